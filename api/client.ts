@@ -1,0 +1,29 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { BORROWER_BASE } from './endpoints';
+
+export const BORROWER_TIMEOUT_MS = 4000;
+
+export function jsonHeaders(token: string) {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+  };
+}
+
+/**
+ * A new client for every request, carrying the token of that moment. Axios joins a path to the
+ * base with exactly one "/" and uses a full address (scheme and "//") unchanged, keeping the
+ * headers and the time-out either way.
+ */
+export function createBorrowerClient(token: string): AxiosInstance {
+  return axios.create({
+    baseURL: BORROWER_BASE,
+    timeout: BORROWER_TIMEOUT_MS,
+    headers: jsonHeaders(token),
+  });
+}
+
+/** The platform's web request client with its defaults: no base, no time-out. */
+export const plainClient: AxiosInstance = axios;

@@ -1,0 +1,38 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DrawerMenu } from '../components/DrawerMenu';
+import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import type { DrawerParamList, MainStackParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+function MainStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={RoutePlaceholder} />
+      <Stack.Screen name="Policies" component={RoutePlaceholder} />
+      <Stack.Screen name="ActiveLoan" component={RoutePlaceholder} />
+      <Stack.Screen name="LoanHistory" component={RoutePlaceholder} />
+      <Stack.Screen name="LoanStatement" component={RoutePlaceholder} />
+      <Stack.Screen name="EMICalculator" component={RoutePlaceholder} />
+      <Stack.Screen name="ProfileDetails" component={RoutePlaceholder} />
+      <Stack.Screen name="WhatsApp" component={RoutePlaceholder} />
+      <Stack.Screen name="UpdatePassword" component={RoutePlaceholder} />
+      <Stack.Screen name="About" component={RoutePlaceholder} />
+      <Stack.Screen name="BankQrDetails" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}
+
+export function MainNavigator() {
+  return (
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
+      <Drawer.Screen name="DashboardScreen" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,33 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../store/AppStore';
+import { authenticate } from '../store/auth';
+import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
+import { AuthStack } from './AuthStack';
+import { MainNavigator } from './MainNavigator';
+
+export function RootGate() {
+  const isSignedIn = useAppSelector((state) => state.Auth.isSignedIn);
+  const dispatch = useAppDispatch();
+
+  // The saved sign-in is read once per start; "Login" shows meanwhile, and any failure to read
+  // it simply leaves the borrower signed out.
+  useEffect(() => {
+    readSignInRecordText()
+      .then((text) => {
+        const record = parseSignInRecord(text);
+        if (record) {
+          const { token, user_id, user_name, user_email, user_mobile } = record;
+          dispatch(authenticate(token, user_id, user_name, user_email, user_mobile));
+        }
+      })
+      .catch(() => {})
+      .finally(() => {
+        SplashScreen.hideAsync().catch(() => {});
+      });
+  }, [dispatch]);
+
+  return <NavigationContainer>{isSignedIn ? <MainNavigator /> : <AuthStack />}</NavigationContainer>;
+}

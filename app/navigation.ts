@@ -1,0 +1,59 @@
+// The one way screens open a route by name. Both stacks behave alike: a route already in the stack
+// is returned to (screens above it go), any other is put on top. Plain navigate() would push a
+// second copy, and popTo() would replace the current screen when the route is absent, so the
+// helpers use navigate with { pop: true }.
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type {
+  AuthRoute,
+  AuthStackParamList,
+  DrawerParamList,
+  MainRoute,
+  MainStackParamList,
+} from './routes';
+
+type Args<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] : [params: P[R]];
+
+/** Opens a signed-in route from a screen or the drawer; the drawer closes as the screen shows. */
+export function useOpenRoute() {
+  const navigation = useNavigation<NavigationProp<DrawerParamList>>();
+  return useCallback(
+    <R extends MainRoute>(name: R, ...[params]: Args<MainStackParamList, R>) => {
+      // The drawer content lives outside the nested stack, so the stack is reached through its
+      // drawer route.
+      navigation.navigate('DashboardScreen', { screen: name, params, pop: true } as never);
+      navigation.dispatch(DrawerActions.closeDrawer());
+    },
+    [navigation],
+  );
+}
+
+export function useOpenDrawer() {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+}
+
+/** Opens a route of the signed-out stack. */
+export function useOpenAuthRoute() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  return useCallback(
+    <R extends AuthRoute>(name: R) => navigation.navigate(name, undefined, { pop: true }),
+    [navigation],
+  );
+}
+
+export function useGoBack() {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+}
+
+/** The top bar's two actions, as every framed screen hands them to its frame. */
+export function useFrameActions() {
+  const draw = useOpenDrawer();
+  const openRoute = useOpenRoute();
+  const home = useCallback(() => openRoute('Home'), [openRoute]);
+  return { draw, home };
+}

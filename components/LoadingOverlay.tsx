@@ -1,0 +1,25 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { Palette } from './Palette';
+
+const ignoreClose = () => {};
+
+/** A spinner over the dimmed screen; nothing closes it or taps through it but `state` going false. */
+export function LoadingOverlay({ state }: { state: boolean }) {
+  return (
+    <Modal visible={state} transparent animationType="fade" onRequestClose={ignoreClose}>
+      <View style={styles.backdrop} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color={Palette.white} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+});

@@ -1,0 +1,26 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ES-module-only packages pulled in by react-redux and msw must be transformed as well.
+const esmOnly = ['react-redux', 'immer', '@open-draft', 'rettime', 'until-async'];
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
+  transform: {
+    '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  },
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace(
+      'standard-navigation',
+      `standard-navigation|${esmOnly.join('|')}`,
+    ),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: {
+    // msw's exports map hides its node build from the "react-native" condition jest-expo uses.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+};

@@ -1,0 +1,59 @@
+// Every date the app shows, from the server's ISO 8601 texts. parseISO reads a date-only text as
+// that calendar day in the device's zone (new Date() would take it as UTC midnight and show the
+// day before west of Greenwich); a text with "Z" or an offset is moved into the device's zone.
+import { parseISO } from 'date-fns';
+import { getLocales } from 'expo-localization';
+
+function deviceLocale(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let monthFormat: Intl.DateTimeFormat | undefined;
+
+function shortMonth(date: Date): string {
+  if (!monthFormat) {
+    try {
+      monthFormat = new Intl.DateTimeFormat(deviceLocale(), { month: 'short' });
+    } catch {
+      monthFormat = new Intl.DateTimeFormat('en', { month: 'short' });
+    }
+  }
+  return monthFormat.format(date);
+}
+
+function readDate(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const date = parseISO(text.trim());
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** 5-Jan-2024: day without a leading zero, the locale's short month, four-digit year. */
+export function shortDate(text: unknown): string {
+  const date = readDate(text);
+  return date ? `${date.getDate()}-${shortMonth(date)}-${date.getFullYear()}` : '';
+}
+
+/** 05-Mar-24: two-digit day, the locale's short month, last two digits of the year. */
+export function scheduleDate(text: unknown): string {
+  const date = readDate(text);
+  if (!date) return '';
+  return `${twoDigits(date.getDate())}-${shortMonth(date)}-${twoDigits(date.getFullYear() % 100)}`;
+}
+
+/** 05/03/2024: two-digit day and month (from 1), four-digit year. */
+export function ledgerDate(text: unknown): string {
+  const date = readDate(text);
+  if (!date) return '';
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Forgets the cached month names, for tests that change the locale. */
+export function resetDateFormats(): void {
+  monthFormat = undefined;
+}

@@ -1,0 +1,34 @@
+import { render, userEvent } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootGate } from '../app/RootGate';
+import { makeAppStore } from '../store/AppStore';
+import { AUTHENTICATE } from '../store/auth';
+import type { SignInRecord } from '../store/signInRecord';
+
+export const borrower: SignInRecord = {
+  token: 'test-token-0123456789',
+  user_id: 41,
+  user_name: 'Asha Verma',
+  user_email: 'asha@example.com',
+  user_mobile: '9876543210',
+};
+
+/** Renders the whole app as it starts, optionally already signed in as `signedInAs`. */
+export function renderApp({ signedInAs }: { signedInAs?: SignInRecord } = {}) {
+  const store = makeAppStore();
+  if (signedInAs) store.dispatch({ type: AUTHENTICATE, ...signedInAs });
+  const user = userEvent.setup();
+  const screen = render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <RootGate />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+  return { ...screen, store, user };
+}
