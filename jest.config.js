@@ -1,3 +1,6 @@
+// Date tests run in a zone west of Greenwich by default; the full test run repeats them east of it.
+process.env.TZ = process.env.TZ || 'America/Los_Angeles';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // ES-module-only packages pulled in by react-redux and msw must be transformed as well.

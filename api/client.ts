@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance } from 'axios';
 
 import { BORROWER_BASE } from './endpoints';
 
@@ -18,7 +18,7 @@ export function jsonHeaders(token: string) {
  * headers and the time-out either way.
  */
 export function createBorrowerClient(token: string): AxiosInstance {
-  return axios.create({
+  return create({
     baseURL: BORROWER_BASE,
     timeout: BORROWER_TIMEOUT_MS,
     headers: jsonHeaders(token),

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { logRequestFailure } from '../platform/devLog';
 import { createBorrowerClient, jsonHeaders, plainClient } from './client';
@@ -38,7 +38,7 @@ export async function request(endpoint: Endpoint, options: RequestOptions = {}):
     });
     return { ok: true, body: response.data };
   } catch (error) {
-    if (axios.isAxiosError(error)) {
+    if (isAxiosError(error)) {
       logRequestFailure(
         endpoint.method,
         addressOf(endpoint),

@@ -20,9 +20,13 @@ function checkServerAddress(value, { release = false } = {}) {
   const match = /^(https?):\/\/([^/?#\s]+)(\/?)$/.exec(address);
   if (!match) {
     if (!/^https?:\/\//.test(address)) {
-      fail('must begin with the scheme "https://" (or "http://"), e.g. https://lending.example.com/');
+      fail(
+        'must begin with the scheme "https://" (or "http://"), e.g. https://lending.example.com/',
+      );
     }
-    fail('must be scheme, host and optional port only, ending in "/", e.g. https://lending.example.com/');
+    fail(
+      'must be scheme, host and optional port only, ending in "/", e.g. https://lending.example.com/',
+    );
   }
   const [, scheme, authority, closingSlash] = match;
   if (closingSlash !== '/') fail('must end with "/", e.g. https://lending.example.com/');

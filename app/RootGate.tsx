@@ -29,5 +29,7 @@ export function RootGate() {
       });
   }, [dispatch]);
 
-  return <NavigationContainer>{isSignedIn ? <MainNavigator /> : <AuthStack />}</NavigationContainer>;
+  return (
+    <NavigationContainer>{isSignedIn ? <MainNavigator /> : <AuthStack />}</NavigationContainer>
+  );
 }

@@ -38,7 +38,7 @@ export function useOpenDrawer() {
 export function useOpenAuthRoute() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   return useCallback(
-    <R extends AuthRoute>(name: R) => navigation.navigate(name, undefined, { pop: true }),
+    (name: AuthRoute) => navigation.navigate(name, undefined, { pop: true }),
     [navigation],
   );
 }

@@ -38,5 +38,11 @@ export function RoutePlaceholder() {
 
 const styles = StyleSheet.create({
   plain: { flex: 1, justifyContent: 'center', backgroundColor: Palette.white },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', margin: 24, color: Palette.black },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    margin: 24,
+    color: Palette.black,
+  },
 });

@@ -34,13 +34,27 @@ describe('AuthReducer', () => {
       'AUTHENTICATE replaces every field',
       signedIn,
       fresh,
-      { isSignedIn: true, user_name: 'B', user_id: 'u2', user_email: 'b@x', user_mobile: 8000000000, token: 't2' },
+      {
+        isSignedIn: true,
+        user_name: 'B',
+        user_id: 'u2',
+        user_email: 'b@x',
+        user_mobile: 8000000000,
+        token: 't2',
+      },
     ],
     [
       'AUTHENTICATE with empty values still signs in',
       initialAuthState,
       { ...fresh, token: '', user_name: '' },
-      { isSignedIn: true, user_name: '', user_id: 'u2', user_email: 'b@x', user_mobile: 8000000000, token: '' },
+      {
+        isSignedIn: true,
+        user_name: '',
+        user_id: 'u2',
+        user_email: 'b@x',
+        user_mobile: 8000000000,
+        token: '',
+      },
     ],
   ])('%s', (_name, state, action, expected) => {
     expect(AuthReducer(state, action)).toEqual(expected);

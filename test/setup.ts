@@ -1,12 +1,21 @@
 import { Alert } from 'react-native';
 
 import { setDevLogSink } from '../platform/devLog';
+import { setColorScheme } from './colorScheme';
 import { secureStoreFake } from './fakeSecureStore';
 import { server } from './server';
 
 jest.mock('expo-secure-store', () => require('./fakeSecureStore').expoSecureStoreModule);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The device's colour scheme, as tests set it with setColorScheme().
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => require('./colorScheme').currentColorScheme(),
+}));
 
 /** Every line written to the developer log during the current test. */
 export const devLogLines: string[] = [];
@@ -16,6 +25,7 @@ beforeEach(() => {
   devLogLines.length = 0;
   setDevLogSink((line) => devLogLines.push(line));
   secureStoreFake.reset();
+  setColorScheme('light');
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { secureStoreFake, storeSignInText } from '../test/fakeSecureStore';
+import { borrower, renderApp } from '../test/render';
+import { alertTitles } from '../test/setup';
+
+const heading = (name: string) => screen.findByRole('header', { name });
+
+describe('start-up restore', () => {
+  it.each([
+    ['no record', null],
+    ['a text that is not JSON', '{token: oops'],
+    ['a record with token null', '{"token":null,"user_id":1}'],
+    ['a JSON value that is not an object', '"just text"'],
+    ['a record without token', '{"user_id":1,"user_name":"A"}'],
+  ])('%s leaves the app on Login with no message', async (_name, text) => {
+    if (text !== null) storeSignInText(text);
+    const { store } = renderApp();
+    expect(await heading('Login')).toBeOnTheScreen();
+    await waitFor(() => expect(secureStoreFake.calls).toHaveLength(1));
+    expect(store.getState().Auth.isSignedIn).toBe(false);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('reads key "data" with both store options, once', async () => {
+    renderApp();
+    await heading('Login');
+    expect(secureStoreFake.calls).toEqual([
+      { operation: 'get', key: 'data', options: { keychainService: 'myKeychain' } },
+    ]);
+  });
+
+  it('a record that cannot be read leaves the app on Login', async () => {
+    secureStoreFake.fail('get');
+    const { store } = renderApp();
+    await waitFor(() => expect(secureStoreFake.calls).toHaveLength(1));
+    expect(await heading('Login')).toBeOnTheScreen();
+    expect(store.getState().Auth.isSignedIn).toBe(false);
+  });
+
+  it.each([
+    [
+      'a full record',
+      JSON.stringify(borrower),
+      { token: borrower.token, user_name: 'Asha Verma', user_mobile: '9876543210', user_id: 41 },
+    ],
+    ['token "" still counts', '{"token":"","user_id":3}', { token: '', user_name: '', user_id: 3 }],
+    [
+      'user fields missing',
+      '{"token":"abc"}',
+      { token: 'abc', user_name: '', user_email: '', user_mobile: '', user_id: '' },
+    ],
+  ])('%s opens signed in at Home', async (_name, text, expected) => {
+    storeSignInText(text);
+    const { store } = renderApp();
+    expect(await heading('Home')).toBeOnTheScreen();
+    expect(store.getState().Auth).toMatchObject({ isSignedIn: true, ...expected });
+  });
+});
+
+describe('switching trees', () => {
+  it('follows isSignedIn both ways, each tree starting at its first route', async () => {
+    const { store } = renderApp({ signedInAs: borrower });
+    expect(await heading('Home')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    expect(await heading('Login')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+import { screen } from '@testing-library/react-native';
+
+import { borrower, renderApp } from '../test/render';
+
+const heading = (name: string) => screen.findByRole('header', { name });
+
+async function openFromMenu(user: ReturnType<typeof renderApp>['user'], entry: string) {
+  await user.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+  await user.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+describe('signed-in navigation', () => {
+  it('puts a new route on top and returns to one already in the stack', async () => {
+    const { user } = renderApp({ signedInAs: borrower });
+    await heading('Home');
+
+    await openFromMenu(user, 'Active Loan');
+    expect(await heading('ActiveLoan')).toBeOnTheScreen();
+    await openFromMenu(user, 'Calculator');
+    expect(await heading('EMICalculator')).toBeOnTheScreen();
+
+    // Back to the Home at the bottom of the stack: the screens above it go, no second Home.
+    await user.press(screen.getAllByRole('button', { name: 'Home' }).at(-1)!);
+    expect(await heading('Home')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header', { name: 'Home' })).toHaveLength(1);
+    expect(screen.queryByRole('header', { name: 'ActiveLoan' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'EMICalculator' })).toBeNull();
+  });
+
+  it('choosing the screen already on top keeps that one screen', async () => {
+    const { user } = renderApp({ signedInAs: borrower });
+    await heading('Home');
+    await openFromMenu(user, 'Policies');
+    await openFromMenu(user, 'Policies');
+    expect(screen.getAllByRole('header', { name: 'Policies' })).toHaveLength(1);
+  });
+});

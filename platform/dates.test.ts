@@ -1,0 +1,47 @@
+import { ledgerDate, scheduleDate, shortDate } from './dates';
+
+// The zone is fixed per jest run (TZ); the full test run covers one zone on each side of Greenwich.
+const zone = process.env.TZ ?? '';
+
+const dayOfInstant: Record<string, string> = {
+  'America/Los_Angeles': '4-Mar-2024',
+  'Asia/Kolkata': '5-Mar-2024',
+};
+const offsetMinutes: Record<string, number> = { 'America/Los_Angeles': 480, 'Asia/Kolkata': -330 };
+
+it('runs in the zone the test run asked for', () => {
+  expect(new Date('2024-03-05T00:00:00Z').getTimezoneOffset()).toBe(offsetMinutes[zone]);
+});
+
+it.each([
+  ['a date-only text is that calendar day', '2024-03-05', '5-Mar-2024', '05-Mar-24', '05/03/2024'],
+  [
+    'a local date-time is that moment',
+    '2024-01-05T23:30:00',
+    '5-Jan-2024',
+    '05-Jan-24',
+    '05/01/2024',
+  ],
+  ['two-digit days and months', '2023-11-12', '12-Nov-2023', '12-Nov-23', '12/11/2023'],
+])('%s', (_name, text, short, schedule, ledger) => {
+  expect(shortDate(text)).toBe(short);
+  expect(scheduleDate(text)).toBe(schedule);
+  expect(ledgerDate(text)).toBe(ledger);
+});
+
+it.each([null, undefined, '', 'not a date', '05/03/2024', 42, {}])(
+  'an unreadable value (%p) shows as nothing',
+  (value) => {
+    expect(shortDate(value)).toBe('');
+    expect(scheduleDate(value)).toBe('');
+    expect(ledgerDate(value)).toBe('');
+  },
+);
+
+(zone in dayOfInstant ? it : it.skip)(
+  'an instant with Z or an offset is shown in the device zone',
+  () => {
+    expect(shortDate('2024-03-05T03:00:00Z')).toBe(dayOfInstant[zone]);
+    expect(shortDate('2024-03-05T08:30:00+05:30')).toBe(dayOfInstant[zone]);
+  },
+);
