@@ -1,0 +1,86 @@
+// The whole test suite: type check, lint, the jest suites (the date tests once more in a zone
+// east of Greenwich), and the Android and iOS bundles. Ends with one line "N passed, N failed"
+// that adds up everything it ran.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const scratch = mkdtempSync(join(tmpdir(), 'lumora-test-'));
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(command, args, env = {}) {
+  console.log(`\n$ ${[command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+/** A step that counts as one check. */
+function step(name, command, args, env) {
+  if (run(command, args, env)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+}
+
+/** A jest run whose tests are counted one by one. */
+function jest(name, args, env) {
+  const report = join(scratch, `${name}.json`);
+  const ok = run('npx', ['jest', '--json', `--outputFile=${report}`, ...args], env);
+  let counted = false;
+  try {
+    const summary = JSON.parse(readFileSync(report, 'utf8'));
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+    counted = true;
+  } catch {
+    // no report: the run itself broke
+  }
+  if (!ok || !counted) {
+    if (!counted) failed += 1;
+    failures.push(name);
+  }
+}
+
+/** Tests under node's own runner, counted from its TAP summary. */
+function nodeTests(name, files, env = {}) {
+  console.log(`\n$ node --test ${files.join(' ')}`);
+  const result = spawnSync('node', ['--test', '--test-reporter=tap', ...files], {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
+  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(result.stdout)?.[1]);
+  const [pass, fail] = [count('pass'), count('fail')];
+  if (Number.isNaN(pass) || Number.isNaN(fail)) {
+    failed += 1;
+    failures.push(name);
+    return;
+  }
+  passed += pass;
+  failed += fail;
+  if (fail > 0 || result.status !== 0) failures.push(name);
+}
+
+step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
+jest('jest', ['--ci']);
+jest('jest-dates-east', ['--ci', 'platform/dates'], { TZ: 'Asia/Kolkata' });
+nodeTests('build', ['scripts/build.test.mjs']);
+for (const platform of ['android', 'ios']) {
+  step(
+    `bundle-${platform}`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', join(scratch, platform)],
+    { CI: '1' },
+  );
+}
+
+rmSync(scratch, { recursive: true, force: true });
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
