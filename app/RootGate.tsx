@@ -8,6 +8,9 @@ import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
 import { MainNavigator } from './MainNavigator';
 
+// In a browser the tab shows the app's name, not the route's.
+const documentTitle = { formatter: () => 'Lumora' };
+
 export function RootGate() {
   const isSignedIn = useAppSelector((state) => state.Auth.isSignedIn);
   const dispatch = useAppDispatch();
@@ -30,6 +33,8 @@ export function RootGate() {
   }, [dispatch]);
 
   return (
-    <NavigationContainer>{isSignedIn ? <MainNavigator /> : <AuthStack />}</NavigationContainer>
+    <NavigationContainer documentTitle={documentTitle}>
+      {isSignedIn ? <MainNavigator /> : <AuthStack />}
+    </NavigationContainer>
   );
 }

@@ -1,5 +1,6 @@
 // The whole test suite: type check, lint, the jest suites (the date tests once more in a zone
-// east of Greenwich), and the Android and iOS bundles. Ends with one line "N passed, N failed"
+// east of Greenwich), the sandbox server's tests, the build checks, the Android and iOS bundles,
+// and the browser journeys against the sandbox. Ends with one line "N passed, N failed"
 // that adds up everything it ran.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -46,9 +47,10 @@ function jest(name, args, env) {
 }
 
 /** Tests under node's own runner, counted from its TAP summary. */
-function nodeTests(name, files, env = {}) {
+function nodeTests(name, files, { imports = [], env = {} } = {}) {
   console.log(`\n$ node --test ${files.join(' ')}`);
-  const result = spawnSync('node', ['--test', '--test-reporter=tap', ...files], {
+  const loaders = imports.flatMap((module) => ['--import', module]);
+  const result = spawnSync('node', [...loaders, '--test', '--test-reporter=tap', ...files], {
     encoding: 'utf8',
     env: { ...process.env, ...env },
   });
@@ -70,6 +72,7 @@ step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 jest('jest', ['--ci']);
 jest('jest-dates-east', ['--ci', 'platform/dates'], { TZ: 'Asia/Kolkata' });
+nodeTests('sandbox', ['sandbox/sandbox.test.ts'], { imports: ['tsx'] });
 nodeTests('build', ['scripts/build.test.mjs']);
 for (const platform of ['android', 'ios']) {
   step(
@@ -79,6 +82,24 @@ for (const platform of ['android', 'ios']) {
     { CI: '1' },
   );
 }
+
+/** The browser journeys, counted from Playwright's JSON report. */
+function browserJourneys() {
+  const report = join(scratch, 'e2e.json');
+  const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: report,
+  });
+  try {
+    const { stats } = JSON.parse(readFileSync(report, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+    if (!ok || stats.unexpected > 0) failures.push('e2e');
+  } catch {
+    failed += 1;
+    failures.push('e2e');
+  }
+}
+browserJourneys();
 
 rmSync(scratch, { recursive: true, force: true });
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);

@@ -1,0 +1,270 @@
+// The sandbox lending server: the borrower API as the app reads it, over data kept in memory.
+import { randomBytes } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { emiFigures, readCalculatorInput } from './emi';
+import { STAGES, type ApplicationStatus, type Borrower, type Loan } from './model';
+import { DECOY_HASH, hashPassword, seedBorrowers, verifyPassword } from './seed';
+
+export interface SandboxSettings {
+  /** Browser origins allowed to call the API (the web app's address). */
+  corsOrigins: string[];
+  /** Failed sign-ins per mobile number before further attempts get 429. */
+  loginAttempts: number;
+  /** How long failed attempts are remembered. */
+  loginWindowMs: number;
+  /** Enables POST /__sandbox/reset, which restores the seed; for test runs only. */
+  enableReset: boolean;
+  /** Receives one line per request: method, path, status, time. Never a body or a header. */
+  log?: (line: string) => void;
+}
+
+export const DEFAULT_SETTINGS: SandboxSettings = {
+  corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+  loginAttempts: 5,
+  loginWindowMs: 15 * 60 * 1000,
+  enableReset: false,
+};
+
+const BODY_LIMIT = 16 * 1024;
+
+const text = { type: 'string', maxLength: 1000 } as const;
+
+function objectSchema(properties: Record<string, object>, required = Object.keys(properties)) {
+  return { type: 'object', properties, required } as const;
+}
+
+interface State {
+  borrowers: Borrower[];
+  tokens: Map<string, number>;
+  failedLogins: Map<string, { count: number; since: number }>;
+}
+
+const freshState = (): State => ({
+  borrowers: seedBorrowers(),
+  tokens: new Map(),
+  failedLogins: new Map(),
+});
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    borrower?: Borrower;
+  }
+}
+
+const paidCount = (loan: Loan) => loan.schedule.filter((entry) => entry.status === 1).length;
+
+function emptyApplication(): ApplicationStatus {
+  const status: ApplicationStatus = {};
+  for (const [flag, date] of STAGES) {
+    status[flag] = 0;
+    status[date] = null;
+  }
+  return status;
+}
+
+function dashboardOf(borrower: Borrower) {
+  const active = borrower.loans.filter((loan) => loan.status === 6);
+  return {
+    active_loan: active.length > 0 ? 1 : 0,
+    active_post: active.map((loan) => ({
+      id: loan.id,
+      amount: loan.amount,
+      emi: loan.emi,
+      next_emi: loan.next_emi,
+      paid_emi: paidCount(loan),
+      last_emi_amt: loan.last_emi_amt,
+      last_emi_paid: loan.last_emi_paid,
+      emi_count: loan.duration,
+      interest: loan.interest,
+      duration: loan.duration,
+    })),
+    active_application: borrower.application ? 1 : 0,
+    application_status: borrower.application ?? emptyApplication(),
+  };
+}
+
+export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyInstance {
+  const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
+  let state = freshState();
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+
+  // JSON bodies only: anything else is refused with 415 before a handler runs.
+  app.removeContentTypeParser('text/plain');
+
+  app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    settings.log?.(
+      `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`,
+    );
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ message: status === 500 ? 'Server error.' : error.message });
+  });
+
+  const requireBorrower = async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    const userId = match ? state.tokens.get(match[1] as string) : undefined;
+    const borrower = state.borrowers.find((b) => b.user_id === userId);
+    if (!borrower) return reply.code(401).send({ message: 'Unauthenticated.' });
+    request.borrower = borrower;
+  };
+  const signedIn = (request: FastifyRequest) => request.borrower as Borrower;
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/api/v1/borrower/login',
+    { schema: { body: objectSchema({ email: text, password: text }) } },
+    async (request, reply) => {
+      const mobile = request.body.email.trim();
+      const now = Date.now();
+      const failures = state.failedLogins.get(mobile);
+      if (failures && now - failures.since > settings.loginWindowMs)
+        state.failedLogins.delete(mobile);
+      const recent = state.failedLogins.get(mobile);
+      if (recent && recent.count >= settings.loginAttempts) {
+        return reply.code(429).send({ message: 'Too many failed attempts. Try again later.' });
+      }
+      const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
+      const valid = verifyPassword(request.body.password, borrower?.passwordHash ?? DECOY_HASH);
+      if (!borrower || !valid) {
+        state.failedLogins.set(mobile, {
+          count: (recent?.count ?? 0) + 1,
+          since: recent?.since ?? now,
+        });
+        return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
+      }
+      state.failedLogins.delete(mobile);
+      const token = randomBytes(32).toString('base64url');
+      state.tokens.set(token, borrower.user_id);
+      return {
+        message: 'Login successful.',
+        data: {
+          token,
+          user_id: borrower.user_id,
+          user_name: borrower.user_name,
+          user_email: borrower.user_email,
+          user_mobile: borrower.user_mobile,
+        },
+      };
+    },
+  );
+
+  app.register(async (api) => {
+    api.addHook('preHandler', requireBorrower);
+
+    api.get('/api/v1/borrower/dashboard', async (request) => ({
+      data: dashboardOf(signedIn(request)),
+    }));
+
+    api.get('/api/v1/borrower/active-loans', async (request) => ({
+      data: {
+        active_loan: signedIn(request)
+          .loans.filter((loan) => loan.status === 6)
+          .map((loan) => ({
+            id: loan.id,
+            amount: loan.amount,
+            paid_emi_count: paidCount(loan),
+            duration: loan.duration,
+            due_date: loan.due_date,
+            emi: loan.emi,
+            repaymentschedules: loan.schedule,
+          })),
+      },
+    }));
+
+    api.get('/api/v1/borrower/loan-details', async (request) => ({
+      data: {
+        posts: signedIn(request).loans.map((loan) => ({
+          id: loan.id,
+          amount: loan.amount,
+          status: loan.status,
+          duration: loan.duration,
+        })),
+      },
+    }));
+
+    api.get<{ Querystring: { post_id: string } }>(
+      '/api/v1/borrower/loan-ledger',
+      { schema: { querystring: objectSchema({ post_id: { type: 'string', maxLength: 40 } }) } },
+      async (request, reply) => {
+        const loan = signedIn(request).loans.find((l) => String(l.id) === request.query.post_id);
+        if (!loan) return reply.code(404).send({ message: 'Loan not found.' });
+        return { data: { loan_ledger: loan.ledger } };
+      },
+    );
+
+    api.post<{ Body: { amount: string; duration: string; interest: string } }>(
+      '/api/v1/lo/calculator',
+      { schema: { body: objectSchema({ amount: text, duration: text, interest: text }) } },
+      async (request, reply) => {
+        const input = readCalculatorInput(request.body);
+        if (!input.ok) {
+          return reply
+            .code(422)
+            .send({ message: 'The given data was invalid.', errors: input.errors });
+        }
+        return { data: emiFigures(input.principal, input.rate, input.months) };
+      },
+    );
+
+    api.post<{ Body: { old_password: string; password: string } }>(
+      '/api/v1/password/update',
+      { schema: { body: objectSchema({ old_password: text, password: text }) } },
+      async (request, reply) => {
+        const borrower = signedIn(request);
+        if (!verifyPassword(request.body.old_password, borrower.passwordHash)) {
+          return reply.code(422).send({ errors: ['The old password is incorrect.'] });
+        }
+        if (request.body.password === '') {
+          return reply.code(422).send({ errors: ['The new password must not be empty.'] });
+        }
+        borrower.passwordHash = hashPassword(request.body.password);
+        return { message: 'Password updated.' };
+      },
+    );
+
+    api.get('/api/v1/borrower/whatsapp/status', async (request) => ({
+      data: { optin: signedIn(request).optin },
+    }));
+
+    api.post<{ Body: { whatsapp_consent: '0' | '1' } }>(
+      '/api/v1/borrower/whatsapp-preference/update',
+      {
+        schema: { body: objectSchema({ whatsapp_consent: { type: 'string', enum: ['0', '1'] } }) },
+      },
+      async (request) => {
+        const borrower = signedIn(request);
+        const updated_at = new Date().toISOString();
+        borrower.optin = borrower.optin
+          ? { ...borrower.optin, whatsapp_consent: request.body.whatsapp_consent, updated_at }
+          : { id: borrower.user_id, whatsapp_consent: request.body.whatsapp_consent, updated_at };
+        return { message: 'WhatsApp preference updated.', data: { optin: borrower.optin } };
+      },
+    );
+  });
+
+  if (settings.enableReset) {
+    app.post('/__sandbox/reset', async () => {
+      state = freshState();
+      return { message: 'Sandbox data restored.' };
+    });
+  }
+
+  return app;
+}
