@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { Login } from '../screens/Login/Login';
+import { ForgetPass } from '../screens/Recovery/ForgetPass';
+import { OtpPage } from '../screens/Recovery/OtpPage';
+import { ResetPassword } from '../screens/Recovery/ResetPassword';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -8,10 +11,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={RoutePlaceholder} />
-      <Stack.Screen name="ForgetPass" component={RoutePlaceholder} />
-      <Stack.Screen name="OtpPage" component={RoutePlaceholder} />
-      <Stack.Screen name="ResetPassword" component={RoutePlaceholder} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="ForgetPass" component={ForgetPass} />
+      <Stack.Screen name="OtpPage" component={OtpPage} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { borrower, renderApp } from '../test/render';
 import { alertTitles } from '../test/setup';
 
 const heading = (name: string) => screen.findByRole('header', { name });
+const loginScreen = () => screen.findByRole('button', { name: 'Log in' });
 
 describe('start-up restore', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('start-up restore', () => {
   ])('%s leaves the app on Login with no message', async (_name, text) => {
     if (text !== null) storeSignInText(text);
     const { store } = renderApp();
-    expect(await heading('Login')).toBeOnTheScreen();
+    expect(await loginScreen()).toBeOnTheScreen();
     await waitFor(() => expect(secureStoreFake.calls).toHaveLength(1));
     expect(store.getState().Auth.isSignedIn).toBe(false);
     expect(alertTitles()).toEqual([]);
@@ -24,7 +25,7 @@ describe('start-up restore', () => {
 
   it('reads key "data" with both store options, once', async () => {
     renderApp();
-    await heading('Login');
+    await loginScreen();
     expect(secureStoreFake.calls).toEqual([
       { operation: 'get', key: 'data', options: { keychainService: 'myKeychain' } },
     ]);
@@ -34,7 +35,7 @@ describe('start-up restore', () => {
     secureStoreFake.fail('get');
     const { store } = renderApp();
     await waitFor(() => expect(secureStoreFake.calls).toHaveLength(1));
-    expect(await heading('Login')).toBeOnTheScreen();
+    expect(await loginScreen()).toBeOnTheScreen();
     expect(store.getState().Auth.isSignedIn).toBe(false);
   });
 
@@ -65,7 +66,7 @@ describe('switching trees', () => {
     act(() => {
       store.dispatch({ type: 'LOGOUT' });
     });
-    expect(await heading('Login')).toBeOnTheScreen();
+    expect(await loginScreen()).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
   });
 });

@@ -5,6 +5,9 @@ export const images = {
   lumora_logo: require('./lumora_logo.png'),
   'icons/lumora_logo': require('./icons/lumora_logo.png'),
   menu: require('./menu.png'),
+  visibility: require('./visibility.png'),
+  visibility_off: require('./visibility_off.png'),
+  arrow_back: require('./arrow_back.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 
 test('the app opens at Login', async ({ page, openApp }) => {
   await openApp();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   await expect(page).toHaveTitle('Lumora');
 });
 

@@ -1,43 +1,23 @@
-// Stands in for a route whose screen is not built yet, so every route can be reached and named.
+// Stands in for a signed-in route whose screen is not built yet, so every route can be reached.
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useFrameActions } from '../app/navigation';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { Palette } from '../components/Palette';
 
-const SIGNED_OUT_ROUTES = new Set(['Login', 'ForgetPass', 'OtpPage', 'ResetPassword']);
-
-function Title({ name }: { name: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.title}>
-      {name}
-    </Text>
-  );
-}
-
-function FramedPlaceholder({ name }: { name: string }) {
+export function RoutePlaceholder() {
+  const { name } = useRoute();
   return (
     <ScreenFrame {...useFrameActions()}>
-      <Title name={name} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {name}
+      </Text>
     </ScreenFrame>
   );
 }
 
-export function RoutePlaceholder() {
-  const { name } = useRoute();
-  if (SIGNED_OUT_ROUTES.has(name)) {
-    return (
-      <View style={styles.plain}>
-        <Title name={name} />
-      </View>
-    );
-  }
-  return <FramedPlaceholder name={name} />;
-}
-
 const styles = StyleSheet.create({
-  plain: { flex: 1, justifyContent: 'center', backgroundColor: Palette.white },
   title: {
     fontSize: 22,
     fontWeight: 'bold',

@@ -25,6 +25,9 @@ const ASSETS = [
   { name: 'lumora_logo', svg: () => art('lumora_logo.svg'), width: 440 },
   { name: 'icons/lumora_logo', svg: () => art('icons_lumora_logo.svg'), width: 480 },
   { name: 'menu', svg: () => material('filled', 'menu'), width: 72 },
+  { name: 'visibility', svg: () => material('filled', 'visibility'), width: 72 },
+  { name: 'visibility_off', svg: () => material('filled', 'visibility_off'), width: 72 },
+  { name: 'arrow_back', svg: () => material('filled', 'arrow_back'), width: 72 },
 ];
 
 const fontFiles = [

@@ -17,10 +17,13 @@ export const borrower: SignInRecord = {
 };
 
 /** Renders the whole app as it starts, optionally already signed in as `signedInAs`. */
-export function renderApp({ signedInAs }: { signedInAs?: SignInRecord } = {}) {
+export function renderApp({
+  signedInAs,
+  fakeTimers = false,
+}: { signedInAs?: SignInRecord; fakeTimers?: boolean } = {}) {
   const store = makeAppStore();
   if (signedInAs) store.dispatch({ type: AUTHENTICATE, ...signedInAs });
-  const user = userEvent.setup();
+  const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
   const screen = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,0 +1,137 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import Checkbox from 'expo-checkbox';
+import { useState } from 'react';
+import { Controller, useForm, type FieldError } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useOpenAuthRoute } from '../../app/navigation';
+import { images } from '../../assests/images';
+import { FramedField } from '../../components/FramedField';
+import { Palette } from '../../components/Palette';
+import { VisibilityToggle } from '../../components/VisibilityToggle';
+import { WideButton } from '../../components/WideButton';
+import { useFormColors } from '../../components/formColors';
+import { useAppDispatch } from '../../store/AppStore';
+import { login } from '../../store/auth';
+import { loginSchema, type LoginForm } from './loginSchema';
+import { TermsDialog } from './TermsDialog';
+
+function FieldMessage({ error, shown }: { error?: FieldError; shown: boolean }) {
+  if (!shown || !error?.message) return null;
+  return <Text style={styles.message}>{error.message}</Text>;
+}
+
+export function Login() {
+  const dispatch = useAppDispatch();
+  const openAuthRoute = useOpenAuthRoute();
+  const colors = useFormColors();
+  const [agreed, setAgreed] = useState(false);
+  const [messagesShown, setMessagesShown] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    mode: 'all',
+    defaultValues: { Name: '', Password: '' },
+  });
+
+  // Submitting touches both fields, so from the first press on a field's message follows its
+  // error alone.
+  const submit = () => {
+    setMessagesShown(true);
+    void handleSubmit(({ Name, Password }) => dispatch(login(Name, Password)))();
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
+        <Controller
+          control={control}
+          name="Name"
+          render={({ field }) => (
+            <FramedField
+              label="Phone Number"
+              placeholder="Phone number"
+              keyboardType="numeric"
+              maxLength={10}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+        <FieldMessage error={errors.Name} shown={messagesShown} />
+        <Controller
+          control={control}
+          name="Password"
+          render={({ field }) => (
+            <FramedField
+              label="Password"
+              placeholder="password"
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              trailing={
+                <VisibilityToggle
+                  visible={passwordVisible}
+                  onToggle={() => setPasswordVisible((visible) => !visible)}
+                  color={colors.placeholder}
+                />
+              }
+            />
+          )}
+        />
+        <FieldMessage error={errors.Password} shown={messagesShown} />
+        <Pressable
+          onPress={() => openAuthRoute('ForgetPass')}
+          accessibilityRole="link"
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot your password ?</Text>
+        </Pressable>
+
+        <View style={styles.bottom}>
+          <View style={styles.agreeRow}>
+            <Checkbox
+              value={agreed}
+              onValueChange={setAgreed}
+              color={agreed ? Palette.blue300 : undefined}
+              accessibilityLabel="I agree with Terms & Conditions"
+              style={styles.checkbox}
+            />
+            <Text style={{ color: colors.dark ? Palette.grey600 : Palette.black600 }}>
+              I agree with{' '}
+            </Text>
+            <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="link">
+              <Text style={styles.termsLink}>Terms & Conditions</Text>
+            </Pressable>
+          </View>
+          <WideButton title="Log in" onPress={submit} disabled={!agreed} />
+        </View>
+      </ScrollView>
+      <TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { width: 220, height: 60, alignSelf: 'center', marginTop: 48, marginBottom: 24 },
+  message: { color: Palette.red500, marginTop: 4, fontSize: 13 },
+  forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  forgotText: { color: Palette.warning, fontSize: 14 },
+  bottom: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  checkbox: { marginRight: 8 },
+  termsLink: { color: Palette.blue300, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,22 @@
+import { useOpenAuthRoute } from '../../app/navigation';
+import { FramedField } from '../../components/FramedField';
+import { WideButton } from '../../components/WideButton';
+import { RecoveryLayout } from './RecoveryLayout';
+
+export function ForgetPass() {
+  const openAuthRoute = useOpenAuthRoute();
+  return (
+    <RecoveryLayout
+      title="Forgot Password"
+      hint="Fill your Email id here."
+      footer={<WideButton title="Get OTP" onPress={() => openAuthRoute('OtpPage')} />}
+    >
+      <FramedField
+        label="Email id"
+        placeholder="Email id"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </RecoveryLayout>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useOpenAuthRoute } from '../../app/navigation';
+import { Palette } from '../../components/Palette';
+import { WideButton } from '../../components/WideButton';
+import { useFormColors } from '../../components/formColors';
+import { RecoveryLayout } from './RecoveryLayout';
+
+const CODE_LENGTH = 6;
+const RESEND_SECONDS = 60;
+
+/** Counts down a second at a time to 0; restart() sets it back to the start. */
+function useCountdown(start: number) {
+  const [seconds, setSeconds] = useState(start);
+  // A new timer for every value: a restart to the same value leaves the running one alone.
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds(seconds - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+  return { seconds, restart: () => setSeconds(start) };
+}
+
+export function OtpPage() {
+  const openAuthRoute = useOpenAuthRoute();
+  const colors = useFormColors();
+  const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const { seconds, restart } = useCountdown(RESEND_SECONDS);
+  const complete = digits.every((digit) => digit !== '');
+
+  const change = (index: number, text: string) => {
+    setDigits((current) => current.map((digit, i) => (i === index ? text : digit)));
+    if (text !== '') boxes.current[index + 1]?.focus();
+    else boxes.current[index - 1]?.focus();
+  };
+
+  return (
+    <RecoveryLayout
+      title="OTP Verification"
+      centredTitle
+      footer={
+        <WideButton
+          title="Verify OTP"
+          onPress={() => openAuthRoute('ResetPassword')}
+          disabled={!complete}
+          disabledBackground="#949494"
+          disabledTextColor={Palette.white}
+        />
+      }
+    >
+      <View style={styles.boxes}>
+        {digits.map((digit, index) => (
+          <TextInput
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            accessibilityLabel={`Code digit ${index + 1}`}
+            value={digit}
+            onChangeText={(text) => change(index, text)}
+            keyboardType="number-pad"
+            maxLength={1}
+            style={[styles.box, { backgroundColor: digit ? Palette.blue200 : Palette.white }]}
+          />
+        ))}
+      </View>
+      <View style={styles.resendRow}>
+        <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Resend">
+          <Text style={[styles.resend, { color: seconds === 0 ? Palette.blue200 : Palette.black600 }]}>
+            Resend
+          </Text>
+        </Pressable>
+        {seconds !== 0 ? (
+          <Text style={[styles.seconds, { color: colors.text }]}>{`${seconds} seconds  `}</Text>
+        ) : null}
+      </View>
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
+  box: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: Palette.blue200,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Palette.white,
+  },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  resend: { fontSize: 15, fontWeight: 'bold', padding: 4 },
+  seconds: { fontSize: 15, marginLeft: 4 },
+});

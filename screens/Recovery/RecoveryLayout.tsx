@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackControl } from '../../components/BackControl';
+import { useFormColors } from '../../components/formColors';
+
+interface RecoveryLayoutProps {
+  title: string;
+  hint?: string;
+  centredTitle?: boolean;
+  children: ReactNode;
+  /** The screen's button, held at the bottom. */
+  footer: ReactNode;
+}
+
+/** What the three recovery screens share: "Back", a title, the form and a button at the foot. */
+export function RecoveryLayout({ title, hint, centredTitle, children, footer }: RecoveryLayoutProps) {
+  const colors = useFormColors();
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackControl />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, centredTitle && styles.centred, { color: colors.text }]}
+        >
+          {title}
+        </Text>
+        {hint ? <Text style={[styles.hint, { color: colors.text }]}>{hint}</Text> : null}
+        {children}
+        <View style={styles.footer}>{footer}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: 24 },
+  title: { fontSize: 26, fontWeight: 'bold', marginTop: 24 },
+  centred: { textAlign: 'center' },
+  hint: { fontSize: 14, marginTop: 8, marginBottom: 8 },
+  footer: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
+});
