@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerMenu } from '../components/DrawerMenu';
+import { Home } from '../screens/Home/Home';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
@@ -11,7 +12,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 function MainStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={RoutePlaceholder} />
+      <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Policies" component={RoutePlaceholder} />
       <Stack.Screen name="ActiveLoan" component={RoutePlaceholder} />
       <Stack.Screen name="LoanHistory" component={RoutePlaceholder} />

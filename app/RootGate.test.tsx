@@ -54,7 +54,7 @@ describe('start-up restore', () => {
   ])('%s opens signed in at Home', async (_name, text, expected) => {
     storeSignInText(text);
     const { store } = renderApp();
-    expect(await heading('Home')).toBeOnTheScreen();
+    expect(await heading('Home Dashboard')).toBeOnTheScreen();
     expect(store.getState().Auth).toMatchObject({ isSignedIn: true, ...expected });
   });
 });
@@ -62,11 +62,11 @@ describe('start-up restore', () => {
 describe('switching trees', () => {
   it('follows isSignedIn both ways, each tree starting at its first route', async () => {
     const { store } = renderApp({ signedInAs: borrower });
-    expect(await heading('Home')).toBeOnTheScreen();
+    expect(await heading('Home Dashboard')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ type: 'LOGOUT' });
     });
     expect(await loginScreen()).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Home Dashboard' })).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ async function openFromMenu(user: ReturnType<typeof renderApp>['user'], entry: s
 describe('signed-in navigation', () => {
   it('puts a new route on top and returns to one already in the stack', async () => {
     const { user } = renderApp({ signedInAs: borrower });
-    await heading('Home');
+    await heading('Home Dashboard');
 
     await openFromMenu(user, 'Active Loan');
     expect(await heading('ActiveLoan')).toBeOnTheScreen();
@@ -21,15 +21,15 @@ describe('signed-in navigation', () => {
 
     // Back to the Home at the bottom of the stack: the screens above it go, no second Home.
     await user.press(screen.getAllByRole('button', { name: 'Home' }).at(-1)!);
-    expect(await heading('Home')).toBeOnTheScreen();
-    expect(screen.getAllByRole('header', { name: 'Home' })).toHaveLength(1);
+    expect(await heading('Home Dashboard')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header', { name: 'Home Dashboard' })).toHaveLength(1);
     expect(screen.queryByRole('header', { name: 'ActiveLoan' })).toBeNull();
     expect(screen.queryByRole('header', { name: 'EMICalculator' })).toBeNull();
   });
 
   it('choosing the screen already on top keeps that one screen', async () => {
     const { user } = renderApp({ signedInAs: borrower });
-    await heading('Home');
+    await heading('Home Dashboard');
     await openFromMenu(user, 'Policies');
     await openFromMenu(user, 'Policies');
     expect(screen.getAllByRole('header', { name: 'Policies' })).toHaveLength(1);

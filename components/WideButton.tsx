@@ -31,9 +31,15 @@ export function WideButton({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
-      style={[styles.button, { backgroundColor: disabled ? disabledBackground : background }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: disabled ? disabledBackground : background },
+        style,
+      ]}
     >
-      <Text style={[styles.text, { color: disabled ? disabledTextColor : textColor }]}>{title}</Text>
+      <Text style={[styles.text, { color: disabled ? disabledTextColor : textColor }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -58,3 +58,37 @@ export async function resetSandbox(): Promise<void> {
 export async function waitForAlerts(page: Page, alerts: string[], count: number) {
   await expect.poll(() => alerts.length).toBe(count);
 }
+
+export const BORROWERS = {
+  asha: { mobile: '9876543210', password: 'Asha@2024' },
+  rahul: { mobile: '9123456780', password: 'Rahul@2024' },
+  neha: { mobile: '9988776655', password: 'Neha@2024' },
+  vikram: { mobile: '9000000001', password: 'Vikram@2024' },
+};
+
+/** Signs in from the Login screen and waits for the dashboard. */
+export async function signIn(page: Page, who: { mobile: string; password: string }) {
+  await page.getByLabel('Phone Number').fill(who.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+}
+
+/** Waits until the sign-in record has been written to the browser's secure store. */
+export async function waitForSavedSignIn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('lumora-secure-store');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(false);
+          const count = db.transaction('entries').objectStore('entries').count();
+          count.onsuccess = () => resolve(count.result > 0);
+          count.onerror = () => resolve(false);
+        };
+        opening.onerror = () => resolve(false);
+      }),
+  );
+}

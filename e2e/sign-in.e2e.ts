@@ -1,6 +1,6 @@
-import { expect, test, waitForAlerts } from './fixtures';
+import { BORROWERS, expect, signIn, test, waitForAlerts, waitForSavedSignIn } from './fixtures';
 
-const ASHA = { mobile: '9876543210', password: 'Asha@2024' };
+const ASHA = BORROWERS.asha;
 
 test.describe('signing in', () => {
   test('a sample borrower signs in, lands on Home and stays signed in across a reload', async ({
@@ -9,14 +9,11 @@ test.describe('signing in', () => {
     alerts,
   }) => {
     await openApp();
-    await page.getByLabel('Phone Number').fill(ASHA.mobile);
-    await page.getByLabel('Password', { exact: true }).fill(ASHA.password);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'Log in' }).click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await signIn(page, ASHA);
+    await waitForSavedSignIn(page);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
     expect(alerts).toEqual([]);
   });

@@ -18,6 +18,59 @@ const material = (style, name, color = '#000000') =>
     '<svg ',
     `<svg fill="${color}" `,
   );
+/** The inner drawing of a Material icon, for composing into our own pictures. */
+const glyph = (name, style = 'filled') =>
+  readFileSync(join(materialDir, style, `${name}.svg`), 'utf8')
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
+
+// A stage of the application tracker. Done: a filled disc with a white glyph and a tick badge.
+// Pending: a white disc with a dashed grey ring and a grey glyph, no badge.
+function stage(icon, { done, colour = '#2EC4B6' }) {
+  const disc = done
+    ? `<circle cx="32" cy="32" r="28" fill="${colour}"/>`
+    : '<circle cx="32" cy="32" r="27" fill="#ffffff" stroke="#A0A4A8" stroke-width="3" stroke-dasharray="7 5"/>';
+  const badge = done
+    ? `<circle cx="50" cy="50" r="11" fill="#ffffff"/><circle cx="50" cy="50" r="9" fill="${colour === '#2EC4B6' ? '#005049' : colour}"/>` +
+      '<path d="M45.5 50.2l3 3 6-6.4" fill="none" stroke="#ffffff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>'
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${disc}
+    <g transform="translate(16 16) scale(1.3333)" fill="${done ? '#ffffff' : '#8A8F94'}">${glyph(icon)}</g>${badge}</svg>`;
+}
+
+const TRACKER_DONE = [
+  ['TR_01UserRegisetered', 'person_add'],
+  ['TR_02ApplicationInitiated', 'play_circle'],
+  ['TR_03DocumentUploaded', 'upload_file'],
+  ['TR_04PersonalInformationSubmitted', 'badge'],
+  ['TR_05EducationDetailssubmitted', 'school'],
+  ['TR_06occupationdetailssubmitted', 'work'],
+  ['TR_07BankingDetailssubmitted', 'account_balance'],
+  ['TR_08referencesubmitted', 'group'],
+  ['TR_11Applicationreverification', 'autorenew'],
+  ['TR_11Applicationapproved', 'verified'],
+  ['TR_12Agreementuploaded', 'note_add'],
+  ['TR_13agreementapproved', 'task'],
+  ['TR_14LoanDIsbursed', 'payments'],
+];
+const TRACKER_PENDING = [
+  ['TR_01G', 'person_add'],
+  ['TR_03G', 'upload_file'],
+  ['TR_04G', 'badge'],
+  ['TR_05G', 'school'],
+  ['TR_06G', 'work'],
+  ['TR_07G', 'account_balance'],
+  ['TR_08G', 'group'],
+  ['TR_11G', 'hourglass_empty'],
+  ['TR_14G', 'note_add'],
+  ['TR_15G', 'task'],
+  ['TR_18G', 'payments'],
+];
+
+const noActiveLoan = () => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="44" fill="#ffffff" stroke="#BA1A1A" stroke-width="3"/>
+  <g transform="translate(20 20) scale(2.3333)" fill="#BA1A1A">${glyph('credit_card_off')}</g></svg>`;
+
 const art = (file) => readFileSync(join(root, 'scripts', 'art', file), 'utf8');
 
 // name as the screens use it → source and width in pixels (three times the drawn size).
@@ -28,6 +81,18 @@ const ASSETS = [
   { name: 'visibility', svg: () => material('filled', 'visibility'), width: 72 },
   { name: 'visibility_off', svg: () => material('filled', 'visibility_off'), width: 72 },
   { name: 'arrow_back', svg: () => material('filled', 'arrow_back'), width: 72 },
+  { name: 'close', svg: () => material('filled', 'close'), width: 72 },
+  { name: 'expand_more', svg: () => material('filled', 'expand_more'), width: 72 },
+  { name: 'expand_less', svg: () => material('filled', 'expand_less'), width: 72 },
+  { name: 'NO_ACTIVE_LOAN', svg: noActiveLoan, width: 288 },
+  ...TRACKER_DONE.map(([name, icon]) => ({ name, svg: () => stage(icon, { done: true }), width: 144 })),
+  // The rejected stage's done picture: the same form in the rejection red.
+  {
+    name: 'TR_11ApplicationApplicationapproved',
+    svg: () => stage('cancel', { done: true, colour: '#FC5555' }),
+    width: 144,
+  },
+  ...TRACKER_PENDING.map(([name, icon]) => ({ name, svg: () => stage(icon, { done: false }), width: 144 })),
 ];
 
 const fontFiles = [

@@ -1,4 +1,5 @@
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -34,4 +35,12 @@ export function renderApp({
     </GestureHandlerRootView>,
   );
   return { ...screen, store, user };
+}
+
+/** The system back action while a dialog shows: the top visible dialog's close request. */
+export function pressBackOnDialog(screen: ReturnType<typeof render>) {
+  const dialogs = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  const top = dialogs.at(-1);
+  if (!top) throw new Error('no dialog is showing');
+  act(() => top.props.onRequestClose());
 }

@@ -1,4 +1,16 @@
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-/** The network boundary of every test: handlers are added per test with server.use(). */
-export const server = setupServer();
+import { BORROWER_BASE } from '../api/endpoints';
+
+/** What a borrower with nothing on record gets; tests replace these with server.use(). */
+const quietBorrower = [
+  http.get(`${BORROWER_BASE}/dashboard`, () =>
+    HttpResponse.json({
+      data: { active_loan: 0, active_post: [], active_application: 0, application_status: {} },
+    }),
+  ),
+];
+
+/** The network boundary of every test. */
+export const server = setupServer(...quietBorrower);

@@ -19,7 +19,9 @@ async function openLogin() {
 }
 
 /** Records every sign-in request; answers as `reply` says. */
-function recordLogins(reply: () => Response = () => HttpResponse.json({ message: 'no' }, { status: 401 })) {
+function recordLogins(
+  reply: () => Response = () => HttpResponse.json({ message: 'no' }, { status: 401 }),
+) {
   const bodies: unknown[] = [];
   server.use(
     http.post(LOGIN_URL, async ({ request }) => {
@@ -45,7 +47,11 @@ describe('Login', () => {
     ['5123456789', 'secret1', ['Mobile number must is not valid']],
     ['912345678', 'secret1', ['Mobile number must is not valid']],
     ['9123456789', '12345', ['Password must be at least 6 characters']],
-    ['abcdefghij', 'x', ['Mobile number must is not valid', 'Password must be at least 6 characters']],
+    [
+      'abcdefghij',
+      'x',
+      ['Mobile number must is not valid', 'Password must be at least 6 characters'],
+    ],
   ])('phone %p and password %p show %p and send nothing', async (phone, password, messages) => {
     const bodies = recordLogins();
     const { user } = await openLogin();
@@ -54,7 +60,9 @@ describe('Login', () => {
     await user.press(screen.getByRole('checkbox'));
     await user.press(logIn());
     for (const message of messages) expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.queryAllByText(/required field|must is not valid|at least 6/)).toHaveLength(messages.length);
+    expect(screen.queryAllByText(/required field|must is not valid|at least 6/)).toHaveLength(
+      messages.length,
+    );
     expect(bodies).toEqual([]);
   });
 
@@ -71,7 +79,9 @@ describe('Login', () => {
     expect(screen.getByText('Password must be at least 6 characters')).toBeOnTheScreen();
 
     await user.type(passwordField(), 'def');
-    await waitFor(() => expect(screen.queryByText('Password must be at least 6 characters')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Password must be at least 6 characters')).toBeNull(),
+    );
     await user.type(phoneField(), '98');
     expect(await screen.findByText('Mobile number must is not valid')).toBeOnTheScreen();
     await user.type(phoneField(), '76543210');
@@ -97,14 +107,16 @@ describe('Login', () => {
 
   it('signs in and opens Home', async () => {
     recordLogins(() =>
-      HttpResponse.json({ data: { token: 't', user_id: 1, user_name: 'A', user_email: '', user_mobile: '9876543210' } }),
+      HttpResponse.json({
+        data: { token: 't', user_id: 1, user_name: 'A', user_email: '', user_mobile: '9876543210' },
+      }),
     );
     const { user, store } = await openLogin();
     await user.type(phoneField(), '9876543210');
     await user.type(passwordField(), 'secret1');
     await user.press(screen.getByRole('checkbox'));
     await user.press(logIn());
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Home Dashboard' })).toBeOnTheScreen();
     expect(store.getState().Auth.isSignedIn).toBe(true);
   });
 
@@ -128,7 +140,9 @@ describe('Login', () => {
     expect(await screen.findByText('Terms and Conditions (End User Agreement)')).toBeOnTheScreen();
     expect(screen.getByText(/^11\. /)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Terms and Conditions (End User Agreement)')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Terms and Conditions (End User Agreement)')).toBeNull(),
+    );
     expect(phoneField()).toHaveDisplayValue('9876543210');
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });

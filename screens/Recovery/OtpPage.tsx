@@ -68,7 +68,9 @@ export function OtpPage() {
       </View>
       <View style={styles.resendRow}>
         <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Resend">
-          <Text style={[styles.resend, { color: seconds === 0 ? Palette.blue200 : Palette.black600 }]}>
+          <Text
+            style={[styles.resend, { color: seconds === 0 ? Palette.blue200 : Palette.black600 }]}
+          >
             Resend
           </Text>
         </Pressable>
@@ -93,7 +95,12 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Palette.white,
   },
-  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
   resend: { fontSize: 15, fontWeight: 'bold', padding: 4 },
   seconds: { fontSize: 15, marginLeft: 4 },
 });

@@ -61,7 +61,9 @@ describe('password recovery', () => {
     await user.type(box(3), '3');
     await user.press(screen.getByRole('button', { name: 'Verify OTP' }));
 
-    expect(await screen.findByText('Create your New password to protect your data.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Create your New password to protect your data.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(' Confirm Password')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('New Password'), 'one');
     await user.type(screen.getByLabelText('Confirm Password'), 'two');

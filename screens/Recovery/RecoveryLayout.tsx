@@ -15,7 +15,13 @@ interface RecoveryLayoutProps {
 }
 
 /** What the three recovery screens share: "Back", a title, the form and a button at the foot. */
-export function RecoveryLayout({ title, hint, centredTitle, children, footer }: RecoveryLayoutProps) {
+export function RecoveryLayout({
+  title,
+  hint,
+  centredTitle,
+  children,
+  footer,
+}: RecoveryLayoutProps) {
   const colors = useFormColors();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -1,0 +1,49 @@
+import { BORROWERS, expect, signIn, test, waitForAlerts } from './fixtures';
+
+test('a borrower with two loans sees their cards and the details of each', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await expect(page.getByText('Loan Id : 1001')).toBeVisible();
+  await expect(page.getByText('Loan Id : 1002')).toBeVisible();
+  await expect(page.getByText('Rs. 150000.00')).toBeVisible();
+  await expect(page.getByText('There Is No Active Loan')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'View More' }).nth(1).click();
+  const dialog = page.getByTestId('loan-details');
+  await expect(dialog.getByText('14.5 %')).toBeVisible();
+  await expect(dialog.getByText('12 Months')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('an applicant sees the tracker and can open all its stages', async ({ page, openApp }) => {
+  await openApp();
+  await signIn(page, BORROWERS.rahul);
+  await expect(page.getByText('There Is No Active Loan')).toBeVisible();
+  await expect(page.getByText('Application Tracker')).toBeVisible();
+  await expect(page.getByText('User Regisetered')).toBeVisible();
+  await page.getByRole('button', { name: 'Show all stages' }).click();
+  await expect(page.getByText('Application Sent For Reverification')).toBeVisible();
+  await expect(page.getByText('Application approved/ Reverification/Rejected')).toBeVisible();
+  await expect(page.getByText('Reference submitted')).toBeVisible();
+  await expect(page.getByText('Application Rejected')).toHaveCount(0);
+});
+
+test('the loan details dialog closes on Escape with its alert', async ({
+  page,
+  openApp,
+  alerts,
+}) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await page.getByRole('button', { name: 'View More' }).first().click();
+  // The dialog takes the keyboard once its slide-in has finished.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await waitForAlerts(page, alerts, 1);
+  expect(alerts).toEqual(['Modal has been closed.']);
+  await expect(page.getByTestId('loan-details')).toHaveCount(0);
+});

@@ -1,0 +1,400 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { RefreshControl } from 'react-native';
+
+import { BORROWER_BASE } from '../../api/endpoints';
+import { Palette } from '../../components/Palette';
+import { server } from '../../test/server';
+import { alertTitles, devLogLines } from '../../test/setup';
+import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
+import { STAGES } from './stages';
+
+const DASHBOARD = `${BORROWER_BASE}/dashboard`;
+
+const card = (fields: Record<string, unknown>) => ({
+  id: 1001,
+  amount: '150000.00',
+  emi: '7060.48',
+  next_emi: '2024-01-05T00:00:00',
+  paid_emi: 3,
+  last_emi_amt: 750,
+  last_emi_paid: '2023-12-05',
+  emi_count: 24,
+  interest: 12.5,
+  duration: 24,
+  ...fields,
+});
+
+function stageFlags(flags: Record<number, unknown> = {}) {
+  const status: Record<string, unknown> = {};
+  for (const stage of STAGES) {
+    status[stage.flag] = flags[stage.row] ?? 0;
+    status[stage.date] =
+      flags[stage.row] === 1 ? `2024-02-${String(stage.row).padStart(2, '0')}` : null;
+  }
+  return status;
+}
+
+function dashboard(data: Record<string, unknown>) {
+  return {
+    data: {
+      active_loan: 0,
+      active_post: [],
+      active_application: 0,
+      application_status: stageFlags(),
+      ...data,
+    },
+  };
+}
+
+/** Answers the dashboard with each body in turn (the last one repeats). */
+let dashboardCalls = () => 0;
+
+/** Waits until the screen has had its answer and applied it. */
+async function settle(calls = 1) {
+  await waitFor(() => expect(dashboardCalls()).toBeGreaterThanOrEqual(calls));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
+function answerDashboard(...replies: (object | 'fail')[]) {
+  let call = 0;
+  server.use(
+    http.get(DASHBOARD, () => {
+      const reply = replies[Math.min(call, replies.length - 1)];
+      call += 1;
+      return reply === 'fail'
+        ? HttpResponse.json({ message: 'down' }, { status: 503 })
+        : HttpResponse.json(reply);
+    }),
+  );
+  dashboardCalls = () => call;
+}
+
+async function openHome() {
+  const app = renderApp({ signedInAs: borrower });
+  await screen.findByRole('header', { name: 'Home Dashboard' });
+  return app;
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+const cardTexts = () =>
+  screen.queryAllByTestId('loan-card').map((cardView) => {
+    return within(cardView)
+      .queryAllByText(/.*/)
+      .map((text) => text.props.children as string)
+      .filter((text) => text !== 'View More');
+  });
+
+describe('Home cards', () => {
+  it.each([
+    [
+      'flag 1 with two entries: a card each',
+      { active_loan: 1, active_post: [card({}), card({ id: 'L-2', paid_emi: 0, amount: 5000 })] },
+      [
+        [
+          'Loan Id : 1001',
+          'Next EMI Date -',
+          'Rs.7060.48, 5-Jan-2024',
+          'Last EMI Date -',
+          'Rs.750, 5-Dec-2023',
+          'EMI Status :',
+          'Loan Amt :',
+          '3/24',
+          'Rs. 150000.00',
+        ],
+        [
+          'Loan Id : L-2',
+          'Next EMI Date -',
+          'Rs.7060.48, 5-Jan-2024',
+          'Last EMI Date -',
+          'NO EMI PAID',
+          'EMI Status :',
+          'Loan Amt :',
+          '0/24',
+          'Rs. 5000',
+        ],
+      ],
+      false,
+    ],
+    [
+      'null and odd values show as nothing',
+      {
+        active_loan: 1,
+        active_post: [
+          card({
+            id: null,
+            emi: { x: 1 },
+            next_emi: 'soon',
+            paid_emi: '0',
+            last_emi_amt: null,
+            last_emi_paid: true,
+            amount: [1],
+          }),
+        ],
+      },
+      [
+        [
+          'Loan Id : ',
+          'Next EMI Date -',
+          'Rs., ',
+          'Last EMI Date -',
+          'Rs., ',
+          'EMI Status :',
+          'Loan Amt :',
+          '0/24',
+          'Rs. ',
+        ],
+      ],
+      false,
+    ],
+    [
+      'flag 1 with an empty list: neither cards nor panel',
+      { active_loan: 1, active_post: [] },
+      [],
+      false,
+    ],
+    [
+      'flag 1 with a list that is not a list',
+      { active_loan: 1, active_post: { id: 1 } },
+      [],
+      false,
+    ],
+    ['flag 0 with entries: the panel', { active_loan: 0, active_post: [card({})] }, [], true],
+    ['flag "1" with entries: the panel', { active_loan: '1', active_post: [card({})] }, [], true],
+    ['flag true with entries: the panel', { active_loan: true, active_post: [card({})] }, [], true],
+  ])('%s', async (_name, data, cards, panel) => {
+    answerDashboard(dashboard(data));
+    await openHome();
+    await settle();
+    expect(cardTexts()).toEqual(cards);
+    expect(screen.queryByText('There Is No Active Loan') !== null).toBe(panel);
+  });
+
+  it('shows the panel and no alert when the first load fails', async () => {
+    answerDashboard('fail');
+    await openHome();
+    await waitFor(() =>
+      expect(devLogLines).toContain('GET //api/v1/borrower/dashboard failed: 503'),
+    );
+    expect(screen.getByText('There Is No Active Loan')).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+  });
+});
+
+describe('the loan details dialog', () => {
+  it('opens for the chosen card, closes, and closes on back with the alert', async () => {
+    answerDashboard(
+      dashboard({
+        active_loan: 1,
+        active_post: [
+          card({ amount: 111, interest: 10, duration: 6, emi_count: 6 }),
+          card({ amount: 222, interest: 14.5, duration: 12, emi_count: 12 }),
+        ],
+      }),
+    );
+    const { user } = await openHome();
+    const viewMore = await screen.findAllByRole('button', { name: 'View More' });
+
+    await user.press(viewMore[1]!);
+    expect(await screen.findByRole('header', { name: 'Loan Details' })).toBeOnTheScreen();
+    for (const text of [
+      'Loan Amount :',
+      'Rs. 222',
+      'Interest Rate :',
+      '14.5 %',
+      'Duration :',
+      '12 Months',
+      'Number Of EMIs :',
+      ' 12',
+    ]) {
+      expect(within(screen.getByTestId('loan-details')).getByText(text)).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Loan Details' })).toBeNull());
+
+    await user.press(viewMore[0]!);
+    const dialog = await screen.findByTestId('loan-details');
+    expect(within(dialog).getByText('Rs. 111')).toBeOnTheScreen();
+    expect(within(dialog).getByText('10 %')).toBeOnTheScreen();
+    pressBackOnDialog(screen);
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Loan Details' })).toBeNull());
+    expect(alertTitles()).toEqual(['Modal has been closed.']);
+  });
+});
+
+const trackerRows = () =>
+  STAGES.filter((stage) => screen.queryByTestId(`stage-${stage.row}`)).map((stage) => {
+    const row = screen.getByTestId(`stage-${stage.row}`);
+    const texts = within(row)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children as string);
+    const image = within(row).queryAllByTestId(/^TR_/)[0]?.props.testID as string | undefined;
+    const connector = screen.queryByTestId(`connector-${stage.row}`);
+    const colour = connector
+      ? (connector.props.style as { backgroundColor: string }[])[1]?.backgroundColor
+      : undefined;
+    return [stage.row, image, ...texts, colour].filter((x) => x !== undefined);
+  });
+
+describe('the application tracker', () => {
+  const done = (row: number) => `${row}-Feb-2024`;
+  it.each([
+    ['every flag 0', {}, [[1, 'TR_01G', 'User Regisetered ']], false],
+    [
+      'only row 1 done',
+      { 1: 1 },
+      [
+        [1, 'TR_01UserRegisetered', 'User Regisetered ', done(1)],
+        [3, 'TR_03G', 'Document Uploaded', Palette.grey500],
+        [4, 'TR_04G', 'Personal Information Submitted', Palette.grey500],
+        [5, 'TR_05G', 'Education Details submitted', Palette.grey500],
+        [6, 'TR_06G', 'Occupation details submitted', Palette.grey500],
+        [7, 'TR_07G', 'Banking Details submitted', Palette.grey500],
+        [8, 'TR_08G', 'Reference submitted', Palette.grey500],
+        [11, 'TR_11G', 'Application approved/ Reverification/Rejected', Palette.grey500],
+        [12, 'TR_14G', 'Agreement uploaded', Palette.grey500],
+        [13, 'TR_15G', 'Agreement approved', Palette.grey500],
+        [14, 'TR_18G', 'Loan Disbursed'],
+      ],
+      true,
+    ],
+    [
+      'rejected without approval',
+      { 1: 1, 9: 1 },
+      [
+        [
+          9,
+          'TR_11ApplicationApplicationapproved',
+          'Application Rejected',
+          done(9),
+          Palette.blue200,
+        ],
+        [11, 'TR_11G', 'Application approved/ Reverification/Rejected', Palette.grey500],
+      ],
+      true,
+    ],
+    [
+      'reverification with approval',
+      { 1: 1, 10: 1, 11: 1 },
+      [
+        [
+          10,
+          'TR_11Applicationreverification',
+          'Application Sent For Reverification',
+          done(10),
+          Palette.blue200,
+        ],
+        [11, 'TR_11Applicationapproved', 'Application approved', done(11), Palette.blue200],
+      ],
+      true,
+    ],
+    [
+      'flags sent as true or "1" are not done',
+      { 1: 1, 2: true, 3: '1', 9: '1', 10: true },
+      [[3, 'TR_03G', 'Document Uploaded', Palette.grey500]],
+      true,
+    ],
+  ])('%s', async (_name, flags, expected, toggle) => {
+    answerDashboard(dashboard({ active_application: 1, application_status: stageFlags(flags) }));
+    const { user } = await openHome();
+    expect(await screen.findByText('Application Tracker')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show all stages' }) !== null).toBe(toggle);
+    if (toggle) {
+      expect(screen.getByTestId('expand_more')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Show all stages' }));
+      expect(screen.getByTestId('expand_less')).toBeOnTheScreen();
+    }
+    const rows = trackerRows();
+    for (const row of expected) expect(rows).toContainEqual(row);
+    if (expected.length === 1 && !toggle) expect(rows).toEqual(expected);
+  });
+
+  it('draws fourteen done rows with teal connectors after rows 2 to 13', async () => {
+    const all = Object.fromEntries(STAGES.map((stage) => [stage.row, 1]));
+    answerDashboard(dashboard({ active_application: 1, application_status: stageFlags(all) }));
+    const { user } = await openHome();
+    await user.press(await screen.findByRole('button', { name: 'Show all stages' }));
+    const rows = trackerRows();
+    expect(rows.map((row) => row[0])).toEqual(STAGES.map((stage) => stage.row));
+    expect(rows.map((row) => row.at(-1))).toEqual([
+      done(1),
+      ...Array(12).fill(Palette.blue200),
+      done(14),
+    ]);
+    expect(screen.getByText('Application Rejected')).toHaveStyle({ color: Palette.red500 });
+  });
+
+  it('is not shown unless the application flag is the number 1', async () => {
+    answerDashboard(
+      dashboard({ active_application: '1', application_status: stageFlags({ 1: 1 }) }),
+    );
+    await openHome();
+    await settle();
+    expect(screen.queryByText('Application Tracker')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('applies a new answer, keeping the panel open', async () => {
+    answerDashboard(
+      dashboard({
+        active_loan: 1,
+        active_post: [card({ id: 1 })],
+        active_application: 1,
+        application_status: stageFlags({ 1: 1 }),
+      }),
+      dashboard({
+        active_loan: 1,
+        active_post: [card({ id: 2 }), card({ id: 3 })],
+        active_application: 1,
+        application_status: stageFlags({ 1: 1, 3: 1 }),
+      }),
+    );
+    const { user } = await openHome();
+    await user.press(await screen.findByRole('button', { name: 'Show all stages' }));
+    await pullToRefresh();
+    expect(await screen.findByText('Loan Id : 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Loan Id : 1')).toBeNull();
+    expect(screen.getByTestId('TR_03DocumentUploaded')).toBeOnTheScreen();
+    expect(screen.getByTestId('expand_less')).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a failing refresh shows the alert and keeps cards and tracker', async () => {
+    answerDashboard(
+      dashboard({
+        active_loan: 1,
+        active_post: [card({ id: 7 })],
+        active_application: 1,
+        application_status: stageFlags({ 1: 1 }),
+      }),
+      'fail',
+    );
+    await openHome();
+    await screen.findByText('Loan Id : 7');
+    await pullToRefresh();
+    await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
+    expect(screen.getByText('Loan Id : 7')).toBeOnTheScreen();
+    expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('an answer without application_status applies the first three fields, then fails', async () => {
+    answerDashboard(
+      dashboard({ active_application: 1, application_status: stageFlags({ 1: 1 }) }),
+      { data: { active_loan: 1, active_post: [card({ id: 9 })], active_application: 1 } },
+    );
+    await openHome();
+    await screen.findByTestId('TR_01UserRegisetered');
+    await pullToRefresh();
+    expect(await screen.findByText('Loan Id : 9')).toBeOnTheScreen();
+    expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
+    await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
+  });
+});
