@@ -71,6 +71,7 @@ export function Home() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.cardStrip}
             contentContainerStyle={styles.cards}
           >
             {head.entries.map((entry, index) => (
@@ -115,6 +116,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
-  cards: { paddingHorizontal: 16, paddingVertical: 12 },
+  cardStrip: { flexGrow: 0 },
+  cards: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
   filler: { height: 24 },
 });
