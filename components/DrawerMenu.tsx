@@ -1,48 +1,152 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useOpenRoute } from '../app/navigation';
 import type { MainRoute } from '../app/routes';
+import { images, type ImageName } from '../assests/images';
+import { showAlert } from '../platform/alert';
+import { devLog } from '../platform/devLog';
+import { useAppDispatch } from '../store/AppStore';
+import { logout } from '../store/auth';
+import { removeSignInRecord } from '../store/signInRecord';
 import { Palette } from './Palette';
+import { SignOutDialog } from './SignOutDialog';
 
-const ENTRIES: readonly { text: string; route: MainRoute }[] = [
-  { text: 'Home', route: 'Home' },
-  { text: 'Active Loan', route: 'ActiveLoan' },
-  { text: 'Loan Details', route: 'LoanHistory' },
-  { text: 'Calculator', route: 'EMICalculator' },
-  { text: 'Profile Details', route: 'ProfileDetails' },
-  { text: 'WhatsApp Preferences', route: 'WhatsApp' },
-  { text: 'Bank QR Details', route: 'BankQrDetails' },
-  { text: 'Policies', route: 'Policies' },
-  { text: 'About Us', route: 'About' },
+interface EntryProps {
+  icon: ImageName;
+  text: string;
+  onPress: () => void;
+  colour: string;
+  indented?: boolean;
+  expanded?: boolean;
+}
+
+function Entry({ icon, text, onPress, colour, indented, expanded }: EntryProps) {
+  const group = expanded !== undefined;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={group ? 'button' : 'menuitem'}
+      accessibilityLabel={text}
+      accessibilityState={group ? { expanded } : undefined}
+      style={[styles.entry, indented && styles.indented]}
+    >
+      <Image source={images[icon]} style={[styles.icon, { tintColor: colour }]} />
+      <Text style={[styles.text, { color: colour }]}>{text}</Text>
+      {group ? (
+        <Image
+          testID="profile-arrow"
+          source={images.Arrow}
+          style={[
+            styles.arrow,
+            { tintColor: colour, transform: [{ rotate: expanded ? '90deg' : '0deg' }] },
+          ]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const MAIN_ENTRIES: readonly { icon: ImageName; text: string; route: MainRoute }[] = [
+  { icon: 'home', text: 'Home', route: 'Home' },
+  { icon: 'credit_card', text: 'Active Loan', route: 'ActiveLoan' },
+  { icon: 'description', text: 'Loan Details', route: 'LoanHistory' },
+  { icon: 'calculate', text: 'Calculator', route: 'EMICalculator' },
+];
+const PROFILE_ENTRIES: typeof MAIN_ENTRIES = [
+  { icon: 'contacts', text: 'Profile Details', route: 'ProfileDetails' },
+  { icon: 'whatsapp', text: 'WhatsApp Preferences', route: 'WhatsApp' },
+];
+const INFO_ENTRIES: typeof MAIN_ENTRIES = [
+  { icon: 'account_balance', text: 'Bank QR Details', route: 'BankQrDetails' },
+  { icon: 'Policy', text: 'Policies', route: 'Policies' },
+  { icon: 'info', text: 'About Us', route: 'About' },
 ];
 
+/** The drawer's content: every signed-in screen, and the sign-out. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const openRoute = useOpenRoute();
+  const dispatch = useAppDispatch();
   const dark = useColorScheme() === 'dark';
-  const textColor = { color: dark ? Palette.white : Palette.black };
+  const [profileExpanded, setProfileExpanded] = useState(false);
+  const [signOutVisible, setSignOutVisible] = useState(false);
+  const colour = dark ? Palette.white : Palette.black;
+  const line = { backgroundColor: dark ? Palette.grey600 : Palette.grey500 };
+
+  // The record goes first; only once the store confirms it does the borrower leave, so that a
+  // failed removal never leaves a saved sign-in behind a signed-out screen.
+  const signOut = async () => {
+    try {
+      await removeSignInRecord();
+    } catch {
+      devLog('Failed to remove the sign-in record');
+      return;
+    }
+    dispatch(logout());
+  };
+
+  const entries = (list: typeof MAIN_ENTRIES, indented = false) =>
+    list.map(({ icon, text, route }) => (
+      <Entry
+        key={route}
+        icon={icon}
+        text={text}
+        colour={colour}
+        indented={indented}
+        onPress={() => openRoute(route)}
+      />
+    ));
+
   return (
     <DrawerContentScrollView
       {...props}
+      testID="drawer-menu"
       style={{ backgroundColor: dark ? Palette.black : Palette.white }}
     >
-      {ENTRIES.map(({ text, route }) => (
-        <Pressable
-          key={route}
-          accessibilityRole="menuitem"
-          accessibilityLabel={text}
-          onPress={() => openRoute(route)}
-          style={styles.entry}
-        >
-          <Text style={[styles.text, textColor]}>{text}</Text>
-        </Pressable>
-      ))}
+      <Pressable
+        onPress={() => openRoute('Home')}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        style={styles.logoButton}
+      >
+        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
+      </Pressable>
+      <View style={[styles.divider, line]} />
+      {entries(MAIN_ENTRIES)}
+      <Entry
+        icon="contacts"
+        text="Profile"
+        colour={colour}
+        expanded={profileExpanded}
+        onPress={() => setProfileExpanded((expanded) => !expanded)}
+      />
+      {profileExpanded ? entries(PROFILE_ENTRIES, true) : null}
+      {entries(INFO_ENTRIES)}
+      <View style={[styles.divider, styles.gap, line]} />
+      <Entry icon="logout" text="LogOut" colour={colour} onPress={() => setSignOutVisible(true)} />
+      <SignOutDialog
+        visible={signOutVisible}
+        onCancel={() => setSignOutVisible(false)}
+        onConfirm={() => void signOut()}
+        onBack={() => {
+          setSignOutVisible(false);
+          showAlert('Modal has been closed.');
+        }}
+      />
     </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { paddingHorizontal: 20, paddingVertical: 14 },
-  text: { fontSize: 16 },
+  logoButton: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
+  logo: { width: 170, height: 46 },
+  divider: { height: 1, marginHorizontal: 12, marginVertical: 8 },
+  gap: { marginTop: 48 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },
+  indented: { paddingLeft: 50 },
+  icon: { width: 24, height: 24, marginRight: 16 },
+  text: { fontSize: 16, flex: 1 },
+  arrow: { width: 24, height: 24 },
 });

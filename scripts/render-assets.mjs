@@ -67,7 +67,8 @@ const TRACKER_PENDING = [
   ['TR_18G', 'payments'],
 ];
 
-const noActiveLoan = () => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+const noActiveLoan =
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
   <circle cx="48" cy="48" r="44" fill="#ffffff" stroke="#BA1A1A" stroke-width="3"/>
   <g transform="translate(20 20) scale(2.3333)" fill="#BA1A1A">${glyph('credit_card_off')}</g></svg>`;
 
@@ -81,18 +82,39 @@ const ASSETS = [
   { name: 'visibility', svg: () => material('filled', 'visibility'), width: 72 },
   { name: 'visibility_off', svg: () => material('filled', 'visibility_off'), width: 72 },
   { name: 'arrow_back', svg: () => material('filled', 'arrow_back'), width: 72 },
+  ...[
+    ['home', 'home'],
+    ['credit_card', 'credit_card'],
+    ['description', 'description'],
+    ['calculate', 'calculate'],
+    ['contacts', 'contacts'],
+    ['Arrow', 'chevron_right'],
+    ['account_balance', 'account_balance'],
+    ['Policy', 'policy'],
+    ['info', 'info'],
+    ['logout', 'logout'],
+  ].map(([name, icon]) => ({ name, svg: () => material('filled', icon), width: 72 })),
+  { name: 'whatsapp', svg: () => art('whatsapp.svg'), width: 72 },
   { name: 'close', svg: () => material('filled', 'close'), width: 72 },
   { name: 'expand_more', svg: () => material('filled', 'expand_more'), width: 72 },
   { name: 'expand_less', svg: () => material('filled', 'expand_less'), width: 72 },
   { name: 'NO_ACTIVE_LOAN', svg: noActiveLoan, width: 288 },
-  ...TRACKER_DONE.map(([name, icon]) => ({ name, svg: () => stage(icon, { done: true }), width: 144 })),
+  ...TRACKER_DONE.map(([name, icon]) => ({
+    name,
+    svg: () => stage(icon, { done: true }),
+    width: 144,
+  })),
   // The rejected stage's done picture: the same form in the rejection red.
   {
     name: 'TR_11ApplicationApplicationapproved',
     svg: () => stage('cancel', { done: true, colour: '#FC5555' }),
     width: 144,
   },
-  ...TRACKER_PENDING.map(([name, icon]) => ({ name, svg: () => stage(icon, { done: false }), width: 144 })),
+  ...TRACKER_PENDING.map(([name, icon]) => ({
+    name,
+    svg: () => stage(icon, { done: false }),
+    width: 144,
+  })),
 ];
 
 const fontFiles = [

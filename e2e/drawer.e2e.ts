@@ -1,0 +1,62 @@
+import { BORROWERS, expect, signIn, test, waitForSavedSignIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+async function openMenu(page: Page) {
+  await visible(page, 'button', 'Open menu').click();
+  await expect(page.getByRole('menuitem', { name: 'LogOut' })).toBeInViewport();
+}
+
+test('the drawer reaches every signed-in screen, and the logo returns Home', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(90_000);
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  const routes: [string, string][] = [
+    ['Active Loan', 'ActiveLoan'],
+    ['Loan Details', 'LoanHistory'],
+    ['Calculator', 'EMICalculator'],
+    ['Profile Details', 'ProfileDetails'],
+    ['WhatsApp Preferences', 'WhatsApp'],
+    ['Bank QR Details', 'BankQrDetails'],
+    ['Policies', 'Policies'],
+    ['About Us', 'About'],
+  ];
+  for (const [entry, heading] of routes) {
+    await openMenu(page);
+    if (entry.startsWith('Profile') || entry.startsWith('WhatsApp')) {
+      if (!(await visible(page, 'menuitem', entry).isVisible())) {
+        await visible(page, 'button', 'Profile').click();
+      }
+    }
+    await visible(page, 'menuitem', entry).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'LogOut' })).not.toBeInViewport();
+    // The logo in the top bar of the screen on top (screens below keep theirs).
+    await page.getByTestId('top-bar').last().getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+  }
+});
+
+test('signing out leads to an empty Login that a reload keeps', async ({ page, openApp }) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await waitForSavedSignIn(page);
+  await openMenu(page);
+  await visible(page, 'menuitem', 'LogOut').click();
+  await expect(page.getByText('Are your sure, you want to logout ?')).toBeVisible();
+  await visible(page, 'button', 'Log out').click();
+
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByLabel('Phone Number')).toHaveValue('');
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toHaveCount(0);
+});
