@@ -71,6 +71,8 @@ describe('headers', () => {
   it('an empty token gives "Bearer " and the request is still sent', async () => {
     const seen = recordRequests();
     await request(endpoints.whatsappStatus, { token: '' });
+    // Fetch's Headers trim the trailing blank, so "Bearer " arrives as "Bearer": never a
+    // stand-in such as "Bearer undefined".
     expect(seen[0]?.headers.get('authorization')).toMatch(/^Bearer ?$/);
   });
 

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
-import { authenticate } from '../store/auth';
+import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
 import { MainNavigator } from './MainNavigator';
@@ -21,10 +21,7 @@ export function RootGate() {
     readSignInRecordText()
       .then((text) => {
         const record = parseSignInRecord(text);
-        if (record) {
-          const { token, user_id, user_name, user_email, user_mobile } = record;
-          dispatch(authenticate(token, user_id, user_name, user_email, user_mobile));
-        }
+        if (record) dispatch(authenticateWith(record));
       })
       .catch(() => {})
       .finally(() => {

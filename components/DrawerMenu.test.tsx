@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../api/endpoints';
 import { ip } from '../api/config';
+import { Palette } from './Palette';
 import { secureStoreFake, storedSignInText, storeSignInText } from '../test/fakeSecureStore';
+import { setColorScheme } from '../test/colorScheme';
 import { server } from '../test/server';
 import { alertTitles } from '../test/setup';
 import { borrower, pressBackOnDialog, renderApp } from '../test/render';
@@ -83,6 +85,16 @@ describe('DrawerMenu', () => {
     await choose(user, 'Home');
     expect(screen.getByRole('button', { name: 'Hide stages' })).toBeOnTheScreen();
     expect(screen.getAllByRole('header', { name: 'Home Dashboard' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['light', Palette.white, Palette.black],
+    ['dark', Palette.black, Palette.white],
+  ] as const)('in the %s scheme the panel is %s with %s texts', async (scheme, panel, text) => {
+    setColorScheme(scheme);
+    await signedIn();
+    expect(screen.getByTestId('drawer-menu')).toHaveStyle({ backgroundColor: panel });
+    expect(screen.getByText('Active Loan')).toHaveStyle({ color: text });
   });
 });
 

@@ -4,10 +4,14 @@ import { Palette } from './Palette';
 
 const ignoreClose = () => {};
 
-/** A spinner over the dimmed screen; nothing closes it or taps through it but `state` going false. */
+/**
+ * A spinner over the dimmed screen; nothing closes it or taps through it but `state` going false.
+ * It fades in but goes at once, so that an alert raised as it ends stands over the bare screen.
+ */
 export function LoadingOverlay({ state }: { state: boolean }) {
+  if (!state) return null;
   return (
-    <Modal visible={state} transparent animationType="fade" onRequestClose={ignoreClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreClose}>
       <View style={styles.backdrop} accessibilityLabel="Loading" accessibilityRole="progressbar">
         <ActivityIndicator size="large" color={Palette.white} />
       </View>

@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import {
+  Modal,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -39,7 +40,11 @@ describe('ScreenFrame', () => {
 
   it('shows the overlay only while refreshing', () => {
     const { rerender, draw, home } = renderFrame({ refreshing: true });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.6)' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+    });
     rerender(<ScreenFrame draw={draw} home={home} refreshing={false} />);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -30,6 +30,9 @@ test('an applicant sees the tracker and can open all its stages', async ({ page,
   await expect(page.getByText('Application approved/ Reverification/Rejected')).toBeVisible();
   await expect(page.getByText('Reference submitted')).toBeVisible();
   await expect(page.getByText('Application Rejected')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Hide stages' }).click();
+  await expect(page.getByRole('button', { name: 'Show all stages' })).toBeVisible();
+  await expect(page.getByText('Reference submitted')).not.toBeInViewport();
 });
 
 test('the loan details dialog closes on Escape with its alert', async ({

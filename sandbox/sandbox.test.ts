@@ -271,6 +271,12 @@ describe('account', () => {
     const status = async () =>
       (await call('GET', '//api/v1/borrower/whatsapp/status', { token })).json.data.optin;
     assert.equal(await status(), null);
+    const stopFirst = await call('POST', '//api/v1/borrower/whatsapp-preference/update', {
+      token,
+      body: { whatsapp_consent: '0' },
+    });
+    assert.equal(stopFirst.status, 200);
+    assert.equal(await status(), null);
     for (const consent of ['1', '0']) {
       const update = await call('POST', '//api/v1/borrower/whatsapp-preference/update', {
         token,

@@ -250,10 +250,13 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
       async (request) => {
         const borrower = signedIn(request);
+        const consent = request.body.whatsapp_consent;
         const updated_at = new Date().toISOString();
-        borrower.optin = borrower.optin
-          ? { ...borrower.optin, whatsapp_consent: request.body.whatsapp_consent, updated_at }
-          : { id: borrower.user_id, whatsapp_consent: request.body.whatsapp_consent, updated_at };
+        // The record is made by the first subscription; stopping without one leaves none.
+        if (borrower.optin)
+          borrower.optin = { ...borrower.optin, whatsapp_consent: consent, updated_at };
+        else if (consent === '1')
+          borrower.optin = { id: borrower.user_id, whatsapp_consent: consent, updated_at };
         return { message: 'WhatsApp preference updated.', data: { optin: borrower.optin } };
       },
     );

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { ip } from '../api/config';
@@ -72,8 +73,8 @@ describe('login', () => {
       token: 'secret-token-abc',
       user_id: 7,
       user_name: 'Ravi Kumar',
-      user_email: 'ravi@example.com',
-      user_mobile: '9123456789',
+      user_email: null,
+      user_mobile: 9123456789,
       extra: 'ignored',
     },
   };
@@ -104,18 +105,31 @@ describe('login', () => {
       isSignedIn: true,
       user_name: 'Ravi Kumar',
       user_id: 7,
-      user_email: 'ravi@example.com',
-      user_mobile: '9123456789',
+      user_email: '',
+      user_mobile: 9123456789,
       token: 'secret-token-abc',
     });
+    // The record keeps every member as the server sent it.
     expect(storedSignInText()).toBe(
-      '{"token":"secret-token-abc","user_id":7,"user_name":"Ravi Kumar","user_email":"ravi@example.com","user_mobile":"9123456789"}',
+      '{"token":"secret-token-abc","user_id":7,"user_name":"Ravi Kumar","user_email":null,"user_mobile":9123456789}',
     );
     const write = secureStoreFake.calls.find((c) => c.operation === 'set');
     expect(write?.key).toBe('data');
     expect(write?.options).toEqual({ keychainService: 'myKeychain' });
     expect(devLogLines).toContain('Data successfully saved');
     expect(alertTitles()).toEqual([]);
+  });
+
+  it('is signed in before the record has been saved', async () => {
+    server.use(http.post(LOGIN_URL, () => HttpResponse.json(answer)));
+    const release = secureStoreFake.hold();
+    const store = makeAppStore();
+    await store.dispatch(login('9123456789', 'secret1'));
+    expect(store.getState().Auth.isSignedIn).toBe(true);
+    expect(storedSignInText()).toBeUndefined();
+    release();
+    await waitFor(() => expect(storedSignInText()).toContain('secret-token-abc'));
+    expect(devLogLines).toContain('Data successfully saved');
   });
 
   it('stays signed in when the record cannot be saved, and says so only in the log', async () => {

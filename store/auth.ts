@@ -5,7 +5,7 @@ import { endpoints } from '../api/endpoints';
 import { request } from '../api/request';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/devLog';
-import { saveSignInRecord, userValue, type SignInRecord } from './signInRecord';
+import { saveSignInRecord, signInRecordOf, type SignInRecord } from './signInRecord';
 
 /** User fields are kept as the server sent them, text or number. */
 export type UserValue = string | number;
@@ -22,8 +22,13 @@ export interface AuthState {
 export const AUTHENTICATE = 'AUTHENTICATE';
 export const LOGOUT = 'LOGOUT';
 
-export interface AuthenticateAction extends SignInRecord {
+export interface AuthenticateAction {
   type: typeof AUTHENTICATE;
+  token: string;
+  user_id: UserValue;
+  user_name: UserValue;
+  user_email: UserValue;
+  user_mobile: UserValue;
 }
 export interface LogoutAction {
   type: typeof LOGOUT;
@@ -79,22 +84,33 @@ export function logout(): AuthThunk {
   };
 }
 
+/** A user field as the screens show it: a text or a number as sent, anything else empty. */
+export function userValue(value: unknown): UserValue {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : '';
+}
+
+/** Signs in with a sign-in record, from the sign-in answer or the one saved on the phone. */
+export function authenticateWith(record: SignInRecord): AuthThunk {
+  const { token, user_id, user_name, user_email, user_mobile } = record;
+  return authenticate(
+    String(token),
+    userValue(user_id),
+    userValue(user_name),
+    userValue(user_email),
+    userValue(user_mobile),
+  );
+}
+
 const SIGN_IN_REFUSED = 'Phone no. or password is incorrect';
 
-/** The sign-in answer's user, or undefined when it lacks `data` or a usable token. */
+/** The sign-in answer's record, or undefined when it lacks `data` or a usable token. */
 function readLoginAnswer(body: unknown): SignInRecord | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const data = (body as { data?: unknown }).data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const fields = data as Record<string, unknown>;
-  if (typeof fields.token !== 'string') return undefined;
-  return {
-    token: fields.token,
-    user_id: userValue(fields.user_id),
-    user_name: userValue(fields.user_name),
-    user_email: userValue(fields.user_email),
-    user_mobile: userValue(fields.user_mobile),
-  };
+  return signInRecordOf(data as Record<string, unknown>);
 }
 
 /** Signs in with the identifier (the phone number, sent as `email`) and password as typed. */
@@ -109,9 +125,7 @@ export function login(identifier: string, password: string): AuthThunk<Promise<v
       showAlert(SIGN_IN_REFUSED);
       return;
     }
-    dispatch(
-      authenticate(user.token, user.user_id, user.user_name, user.user_email, user.user_mobile),
-    );
+    dispatch(authenticateWith(user));
     // The signed-in screens may show before the save completes; a failed save only means the
     // next start shows "Login".
     saveSignInRecord(user).then(

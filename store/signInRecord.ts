@@ -1,16 +1,16 @@
 // The only code that knows where and how the sign-in is kept on the phone.
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import type { UserValue } from './auth';
 
 const KEY = 'data';
 const OPTIONS = { sharedPreferencesName: 'mySharedPrefs', keychainService: 'myKeychain' };
 
+/** The sign-in as the server gave it: every member kept as received (a number stays a number). */
 export interface SignInRecord {
-  token: string;
-  user_id: UserValue;
-  user_name: UserValue;
-  user_email: UserValue;
-  user_mobile: UserValue;
+  token: string | number;
+  user_id: unknown;
+  user_name: unknown;
+  user_email: unknown;
+  user_mobile: unknown;
 }
 
 /** Compact JSON, members in this order: token, user_id, user_name, user_email, user_mobile. */
@@ -30,7 +30,7 @@ export function removeSignInRecord(): Promise<void> {
 
 /**
  * The saved sign-in, or undefined when there is none that counts: the text must be a JSON object
- * whose token is present and not null. Missing user fields read as empty.
+ * whose token is a text or a number. Missing user fields read as empty.
  */
 export function parseSignInRecord(text: string | null): SignInRecord | undefined {
   if (text === null) return undefined;
@@ -41,21 +41,20 @@ export function parseSignInRecord(text: string | null): SignInRecord | undefined
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const record = parsed as Record<string, unknown>;
-  const token = record.token;
-  if (typeof token !== 'string' && typeof token !== 'number') return undefined;
-  return {
-    token: String(token),
-    user_id: userValue(record.user_id),
-    user_name: userValue(record.user_name),
-    user_email: userValue(record.user_email),
-    user_mobile: userValue(record.user_mobile),
-  };
+  return signInRecordOf(parsed as Record<string, unknown>);
 }
 
-/** A user field as sent when it is a text or a number; anything else shows as empty. */
-export function userValue(value: unknown): UserValue {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : '';
+/** The five members from a sign-in answer's `data` or a saved record; undefined without a token. */
+export function signInRecordOf(fields: Record<string, unknown>): SignInRecord | undefined {
+  const { token } = fields;
+  const usable = typeof token === 'string' || (typeof token === 'number' && Number.isFinite(token));
+  if (!usable) return undefined;
+  const member = (value: unknown) => (value === undefined ? '' : value);
+  return {
+    token,
+    user_id: member(fields.user_id),
+    user_name: member(fields.user_name),
+    user_email: member(fields.user_email),
+    user_mobile: member(fields.user_mobile),
+  };
 }

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { RootGate } from '../app/RootGate';
 import { makeAppStore } from '../store/AppStore';
-import { AUTHENTICATE } from '../store/auth';
+import { authenticateWith } from '../store/auth';
 import type { SignInRecord } from '../store/signInRecord';
 
 export const borrower: SignInRecord = {
@@ -23,7 +23,7 @@ export function renderApp({
   fakeTimers = false,
 }: { signedInAs?: SignInRecord; fakeTimers?: boolean } = {}) {
   const store = makeAppStore();
-  if (signedInAs) store.dispatch({ type: AUTHENTICATE, ...signedInAs });
+  if (signedInAs) store.dispatch(authenticateWith(signedInAs));
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
   const screen = render(
     <GestureHandlerRootView style={{ flex: 1 }}>

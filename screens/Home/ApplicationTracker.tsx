@@ -76,7 +76,10 @@ export function ApplicationTracker({ stages, collapsed, onToggle, dark }: Applic
   ) : null;
 
   return (
-    <View style={[styles.section, { backgroundColor: dark ? '#3F4947' : Palette.white }]}>
+    <View
+      testID="application-tracker"
+      style={[styles.section, { backgroundColor: dark ? '#3F4947' : Palette.white }]}
+    >
       <Text style={[styles.title, { color: dark ? Palette.white : Palette.black }]}>
         Application Tracker
       </Text>

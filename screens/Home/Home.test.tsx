@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { Palette } from '../../components/Palette';
+import { setColorScheme } from '../../test/colorScheme';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
@@ -243,38 +244,35 @@ const trackerRows = () =>
 
 describe('the application tracker', () => {
   const done = (row: number) => `${row}-Feb-2024`;
+  const grey = Palette.grey500;
+  const teal = Palette.blue200;
+  // What each row shows while pending (rows 2, 9 and 10 are then not drawn at all).
+  const pending: Record<number, unknown[]> = {
+    3: [3, 'TR_03G', 'Document Uploaded', grey],
+    4: [4, 'TR_04G', 'Personal Information Submitted', grey],
+    5: [5, 'TR_05G', 'Education Details submitted', grey],
+    6: [6, 'TR_06G', 'Occupation details submitted', grey],
+    7: [7, 'TR_07G', 'Banking Details submitted', grey],
+    8: [8, 'TR_08G', 'Reference submitted', grey],
+    11: [11, 'TR_11G', 'Application approved/ Reverification/Rejected', grey],
+    12: [12, 'TR_14G', 'Agreement uploaded', grey],
+    13: [13, 'TR_15G', 'Agreement approved', grey],
+    14: [14, 'TR_18G', 'Loan Disbursed'],
+  };
+  const rowOne = [1, 'TR_01UserRegisetered', 'User Regisetered ', done(1)];
+  const pendingFrom = (...rows: number[]) => rows.map((row) => pending[row]);
+
   it.each([
     ['every flag 0', {}, [[1, 'TR_01G', 'User Regisetered ']], false],
-    [
-      'only row 1 done',
-      { 1: 1 },
-      [
-        [1, 'TR_01UserRegisetered', 'User Regisetered ', done(1)],
-        [3, 'TR_03G', 'Document Uploaded', Palette.grey500],
-        [4, 'TR_04G', 'Personal Information Submitted', Palette.grey500],
-        [5, 'TR_05G', 'Education Details submitted', Palette.grey500],
-        [6, 'TR_06G', 'Occupation details submitted', Palette.grey500],
-        [7, 'TR_07G', 'Banking Details submitted', Palette.grey500],
-        [8, 'TR_08G', 'Reference submitted', Palette.grey500],
-        [11, 'TR_11G', 'Application approved/ Reverification/Rejected', Palette.grey500],
-        [12, 'TR_14G', 'Agreement uploaded', Palette.grey500],
-        [13, 'TR_15G', 'Agreement approved', Palette.grey500],
-        [14, 'TR_18G', 'Loan Disbursed'],
-      ],
-      true,
-    ],
+    ['only row 1 done', { 1: 1 }, [rowOne, ...pendingFrom(3, 4, 5, 6, 7, 8, 11, 12, 13, 14)], true],
     [
       'rejected without approval',
       { 1: 1, 9: 1 },
       [
-        [
-          9,
-          'TR_11ApplicationApplicationapproved',
-          'Application Rejected',
-          done(9),
-          Palette.blue200,
-        ],
-        [11, 'TR_11G', 'Application approved/ Reverification/Rejected', Palette.grey500],
+        rowOne,
+        ...pendingFrom(3, 4, 5, 6, 7, 8),
+        [9, 'TR_11ApplicationApplicationapproved', 'Application Rejected', done(9), teal],
+        ...pendingFrom(11, 12, 13, 14),
       ],
       true,
     ],
@@ -282,21 +280,35 @@ describe('the application tracker', () => {
       'reverification with approval',
       { 1: 1, 10: 1, 11: 1 },
       [
+        rowOne,
+        ...pendingFrom(3, 4, 5, 6, 7, 8),
         [
           10,
           'TR_11Applicationreverification',
           'Application Sent For Reverification',
           done(10),
-          Palette.blue200,
+          teal,
         ],
-        [11, 'TR_11Applicationapproved', 'Application approved', done(11), Palette.blue200],
+        [11, 'TR_11Applicationapproved', 'Application approved', done(11), teal],
+        ...pendingFrom(12, 13, 14),
       ],
       true,
     ],
     [
       'flags sent as true or "1" are not done',
-      { 1: 1, 2: true, 3: '1', 9: '1', 10: true },
-      [[3, 'TR_03G', 'Document Uploaded', Palette.grey500]],
+      { 1: 1, 2: true, 3: '1', 9: '1', 10: true, 14: true },
+      [rowOne, ...pendingFrom(3, 4, 5, 6, 7, 8, 11, 12, 13, 14)],
+      true,
+    ],
+    [
+      'a later stage done under pending ones',
+      { 1: 1, 12: 1 },
+      [
+        rowOne,
+        ...pendingFrom(3, 4, 5, 6, 7, 8, 11),
+        [12, 'TR_12Agreementuploaded', 'Agreement uploaded', done(12), teal],
+        ...pendingFrom(13, 14),
+      ],
       true,
     ],
   ])('%s', async (_name, flags, expected, toggle) => {
@@ -306,12 +318,11 @@ describe('the application tracker', () => {
     expect(screen.queryByRole('button', { name: 'Show all stages' }) !== null).toBe(toggle);
     if (toggle) {
       expect(screen.getByTestId('expand_more')).toBeOnTheScreen();
+      expect(trackerRows()).toEqual([rowOne]);
       await user.press(screen.getByRole('button', { name: 'Show all stages' }));
       expect(screen.getByTestId('expand_less')).toBeOnTheScreen();
     }
-    const rows = trackerRows();
-    for (const row of expected) expect(rows).toContainEqual(row);
-    if (expected.length === 1 && !toggle) expect(rows).toEqual(expected);
+    expect(trackerRows()).toEqual(expected);
   });
 
   it('draws fourteen done rows with teal connectors after rows 2 to 13', async () => {
@@ -385,6 +396,17 @@ describe('pull to refresh', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('an answer without data applies nothing and counts as a failure', async () => {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card({ id: 5 })] }), {
+      message: 'ok',
+    });
+    await openHome();
+    await screen.findByText('Loan Id : 5');
+    await pullToRefresh();
+    await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
+    expect(screen.getByText('Loan Id : 5')).toBeOnTheScreen();
+  });
+
   it('an answer without application_status applies the first three fields, then fails', async () => {
     answerDashboard(
       dashboard({ active_application: 1, application_status: stageFlags({ 1: 1 }) }),
@@ -396,5 +418,31 @@ describe('pull to refresh', () => {
     expect(await screen.findByText('Loan Id : 9')).toBeOnTheScreen();
     expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
     await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
+  });
+});
+
+describe('colours by scheme', () => {
+  it.each([
+    ['light', '#FFDAD6', Palette.white, Palette.white, Palette.blue200, Palette.grey600],
+    ['dark', '#93000A', '#3F4947', Palette.black700, Palette.white, Palette.white],
+  ] as const)('%s', async (scheme, ground, section, row, doneLabel, pendingLabel) => {
+    setColorScheme(scheme);
+    answerDashboard(dashboard({ active_application: 1, application_status: stageFlags({ 1: 1 }) }));
+    const { user } = await openHome();
+    await screen.findByText('Application Tracker');
+    expect(screen.getByTestId('no-data-panel')).toHaveStyle({ backgroundColor: ground });
+    expect(screen.getByTestId('application-tracker')).toHaveStyle({ backgroundColor: section });
+    expect(screen.getByTestId('stage-1')).toHaveStyle({ backgroundColor: row });
+    expect(screen.getByText('User Regisetered ')).toHaveStyle({ color: doneLabel });
+    await user.press(screen.getByRole('button', { name: 'Show all stages' }));
+    expect(screen.getByText('Document Uploaded')).toHaveStyle({ color: pendingLabel });
+  });
+
+  it('the loan details dialog is full-screen and not transparent', async () => {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card({})] }));
+    const { user } = await openHome();
+    await user.press(await screen.findByRole('button', { name: 'View More' }));
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    expect(dialog?.props.transparent).toBeFalsy();
   });
 });

@@ -34,12 +34,16 @@ export function LoanCard({ entry, dark, onViewMore }: LoanCardProps) {
           <Text style={styles.moreText}>View More</Text>
         </Pressable>
       </View>
-      <Text style={label}>Next EMI Date -</Text>
-      <Text style={[styles.value, text]}>
-        {`Rs.${shown(entry.emi)}, ${shortDate(entry.next_emi)}`}
-      </Text>
-      <Text style={label}>Last EMI Date -</Text>
-      <Text style={[styles.value, text]}>{lastEmi}</Text>
+      <View style={styles.line}>
+        <Text style={[label, styles.inline]}>Next EMI Date -</Text>
+        <Text style={[styles.value, text]}>
+          {`Rs.${shown(entry.emi)}, ${shortDate(entry.next_emi)}`}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[label, styles.inline]}>Last EMI Date -</Text>
+        <Text style={[styles.value, text]}>{lastEmi}</Text>
+      </View>
       <View style={styles.row}>
         <Text style={label}>EMI Status :</Text>
         <Text style={label}>Loan Amt :</Text>
@@ -65,6 +69,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   moreText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
+  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8, gap: 6 },
   label: { fontSize: 12, marginTop: 8 },
+  inline: { marginTop: 0 },
   value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
 });

@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { ip } from '../../api/config';
+import { Palette } from '../../components/Palette';
+import { setColorScheme } from '../../test/colorScheme';
 import { server } from '../../test/server';
 import { alertTitles } from '../../test/setup';
 import { renderApp } from '../../test/render';
@@ -145,5 +147,17 @@ describe('Login', () => {
     );
     expect(phoneField()).toHaveDisplayValue('9876543210');
     expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  it.each([
+    ['light', '#676965', Palette.black600, Palette.black],
+    ['dark', Palette.white, Palette.grey600, Palette.white],
+  ] as const)('in the %s scheme', async (scheme, placeholder, agree, input) => {
+    setColorScheme(scheme);
+    await openLogin();
+    expect(phoneField().props.placeholderTextColor).toBe(placeholder);
+    expect(phoneField()).toHaveStyle({ color: input });
+    expect(screen.getByText('I agree with', { exact: false })).toHaveStyle({ color: agree });
+    expect(logIn()).toHaveStyle({ backgroundColor: Palette.black600 });
   });
 });

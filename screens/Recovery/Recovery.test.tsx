@@ -54,8 +54,14 @@ describe('password recovery', () => {
     await screen.findByRole('header', { name: 'OTP Verification' });
     for (const n of [1, 2, 3, 4, 5]) await user.type(box(n), String(n));
     expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Verify OTP' })).toHaveStyle({
+      backgroundColor: '#949494',
+    });
     await user.type(box(6), '6');
     expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Verify OTP' })).toHaveStyle({
+      backgroundColor: Palette.blue200,
+    });
     await user.clear(box(3));
     expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeDisabled();
     await user.type(box(3), '3');
@@ -86,11 +92,18 @@ describe('password recovery', () => {
     expect(focusedBox()).toBe(2);
     await user.type(box(2), '2');
     expect(focusedBox()).toBe(3);
+    await user.type(box(2), '9');
+    expect(box(2)).toHaveDisplayValue('2');
     await user.clear(box(2));
     expect(focusedBox()).toBe(1);
-    expect(box(1).props.maxLength).toBe(1);
     expect(box(1)).toHaveStyle({ backgroundColor: Palette.blue200 });
     expect(box(2)).toHaveStyle({ backgroundColor: Palette.white });
+    await user.clear(box(1));
+    expect(focusedBox()).toBe(1);
+    for (const n of [1, 2, 3, 4, 5]) await user.type(box(n), String(n));
+    expect(focusedBox()).toBe(6);
+    await user.type(box(6), '6');
+    expect(focusedBox()).toBe(6);
   });
 
   it('counts down from 60 and lets "Resend" start again', async () => {
