@@ -36,13 +36,13 @@ export function LoanCard({ entry, dark, onViewMore }: LoanCardProps) {
       </View>
       <View style={styles.line}>
         <Text style={[label, styles.inline]}>Next EMI Date -</Text>
-        <Text style={[styles.value, text]}>
+        <Text style={[styles.value, styles.inlineValue, text]}>
           {`Rs.${shown(entry.emi)}, ${shortDate(entry.next_emi)}`}
         </Text>
       </View>
       <View style={styles.line}>
         <Text style={[label, styles.inline]}>Last EMI Date -</Text>
-        <Text style={[styles.value, text]}>{lastEmi}</Text>
+        <Text style={[styles.value, styles.inlineValue, text]}>{lastEmi}</Text>
       </View>
       <View style={styles.row}>
         <Text style={label}>EMI Status :</Text>
@@ -59,7 +59,7 @@ export function LoanCard({ entry, dark, onViewMore }: LoanCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, borderRadius: 14, padding: 14, marginRight: 12 },
+  card: { width: 304, borderRadius: 14, padding: 14, marginRight: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   id: { fontSize: 15, fontWeight: 'bold' },
   more: {
@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8, gap: 6 },
   label: { fontSize: 12, marginTop: 8 },
   inline: { marginTop: 0 },
+  inlineValue: { fontSize: 14 },
   value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
 });
