@@ -5,6 +5,7 @@ import { endpoints } from '../api/endpoints';
 import { request } from '../api/request';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/devLog';
+import { dataOf } from '../platform/values';
 import { saveSignInRecord, signInRecordOf, type SignInRecord } from './signInRecord';
 
 /** User fields are kept as the server sent them, text or number. */
@@ -107,10 +108,8 @@ const SIGN_IN_REFUSED = 'Phone no. or password is incorrect';
 
 /** The sign-in answer's record, or undefined when it lacks `data` or a usable token. */
 function readLoginAnswer(body: unknown): SignInRecord | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const data = (body as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  return signInRecordOf(data as Record<string, unknown>);
+  const data = dataOf(body);
+  return data && signInRecordOf(data);
 }
 
 /** Signs in with the identifier (the phone number, sent as `email`) and password as typed. */

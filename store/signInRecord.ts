@@ -1,4 +1,5 @@
 // The only code that knows where and how the sign-in is kept on the phone.
+import { asRecord } from '../platform/values';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 
 const KEY = 'data';
@@ -40,8 +41,8 @@ export function parseSignInRecord(text: string | null): SignInRecord | undefined
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  return signInRecordOf(parsed as Record<string, unknown>);
+  const record = asRecord(parsed);
+  return record && signInRecordOf(record);
 }
 
 /** The five members from a sign-in answer's `data` or a saved record; undefined without a token. */
