@@ -1,6 +1,6 @@
 // The only code that knows where and how the sign-in is kept on the phone.
-import { asRecord } from '../platform/values';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+import { asRecord } from '../platform/values';
 
 const KEY = 'data';
 const OPTIONS = { sharedPreferencesName: 'mySharedPrefs', keychainService: 'myKeychain' };
