@@ -2,7 +2,7 @@ import axios, { create, type AxiosInstance } from 'axios';
 
 import { BORROWER_BASE } from './endpoints';
 
-export const BORROWER_TIMEOUT_MS = 4000;
+const BORROWER_TIMEOUT_MS = 4000;
 
 export function jsonHeaders(token: string) {
   return {

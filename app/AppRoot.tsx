@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,12 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppStore } from '../store/AppStore';
 import { RootGate } from './RootGate';
-
-SplashScreen.preventAutoHideAsync().catch(() => {});
-
-export function hideSplash() {
-  SplashScreen.hideAsync().catch(() => {});
-}
+import { hideSplash } from './splash';
 
 export function AppRoot() {
   // After every drawing: AppRoot draws once, so this runs right after the first frame.

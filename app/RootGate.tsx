@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
@@ -7,6 +6,7 @@ import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
 import { MainNavigator } from './MainNavigator';
+import { hideSplash } from './splash';
 
 // In a browser the tab shows the app's name, not the route's.
 const documentTitle = { formatter: () => 'Lumora' };
@@ -24,9 +24,7 @@ export function RootGate() {
         if (record) dispatch(authenticateWith(record));
       })
       .catch(() => {})
-      .finally(() => {
-        SplashScreen.hideAsync().catch(() => {});
-      });
+      .finally(hideSplash);
   }, [dispatch]);
 
   return (

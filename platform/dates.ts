@@ -52,8 +52,3 @@ export function ledgerDate(text: unknown): string {
   if (!date) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
-
-/** Forgets the cached month names, for tests that change the locale. */
-export function resetDateFormats(): void {
-  monthFormat = undefined;
-}

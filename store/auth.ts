@@ -86,7 +86,7 @@ export function logout(): AuthThunk {
 }
 
 /** A user field as the screens show it: a text or a number as sent, anything else empty. */
-export function userValue(value: unknown): UserValue {
+function userValue(value: unknown): UserValue {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? value
     : '';
