@@ -1,10 +1,10 @@
 import axios, { create, type AxiosInstance } from 'axios';
 
-import { BORROWER_BASE } from './endpoints';
+import { BORROWER_BASE, type ClientKind } from './endpoints';
 
 const BORROWER_TIMEOUT_MS = 4000;
 
-export function jsonHeaders(token: string) {
+function jsonHeaders(token: string) {
   return {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -27,3 +27,16 @@ export function createBorrowerClient(token: string): AxiosInstance {
 
 /** The platform's web request client with its defaults: no base, no time-out. */
 export const plainClient: AxiosInstance = axios;
+
+/** The client that carries a request of the given kind, made for the token of the moment. */
+export function clientFor(kind: ClientKind, token: string): AxiosInstance {
+  switch (kind) {
+    case 'borrower':
+      return createBorrowerClient(token);
+    case 'plain':
+      return plainClient;
+    case 'plainWithToken':
+      // The plain client's defaults (no base, no time-out) with the borrower's three headers.
+      return create({ headers: jsonHeaders(token) });
+  }
+}

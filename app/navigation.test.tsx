@@ -1,13 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { borrower, renderApp } from '../test/render';
+import { chooseFromMenu as openFromMenu } from '../test/steps';
 
 const heading = (name: string) => screen.findByRole('header', { name });
-
-async function openFromMenu(user: ReturnType<typeof renderApp>['user'], entry: string) {
-  await user.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
-  await user.press(screen.getByRole('menuitem', { name: entry }));
-}
 
 describe('signed-in navigation', () => {
   it('puts a new route on top and returns to one already in the stack', async () => {

@@ -2,12 +2,12 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useGoBack } from '../app/navigation';
 import { images } from '../assests/images';
-import { useFormColors } from './formColors';
+import { useSurfaceColors } from './colors';
 
 /** `arrow_back` and "Back": one step back in the stack. */
 export function BackControl() {
   const goBack = useGoBack();
-  const colors = useFormColors();
+  const colors = useSurfaceColors();
   return (
     <Pressable
       onPress={goBack}

@@ -1,32 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { BORROWER_BASE } from '../api/endpoints';
-import { ip } from '../api/config';
-import { Palette } from './Palette';
-import { secureStoreFake, storedSignInText, storeSignInText } from '../test/fakeSecureStore';
 import { setColorScheme } from '../test/colorScheme';
+import { secureStoreFake, storedSignInText } from '../test/fakeSecureStore';
+import { borrower, pressBackOnDialog } from '../test/render';
 import { server } from '../test/server';
 import { alertTitles } from '../test/setup';
-import { borrower, pressBackOnDialog, renderApp } from '../test/render';
-
-type User = ReturnType<typeof renderApp>['user'];
-
-async function openMenu(user: User) {
-  await user.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
-}
-
-async function choose(user: User, entry: string) {
-  await openMenu(user);
-  await user.press(screen.getByRole('menuitem', { name: entry }));
-}
-
-async function signedIn() {
-  storeSignInText(JSON.stringify(borrower));
-  const app = renderApp({ signedInAs: borrower });
-  await screen.findByRole('header', { name: 'Home Dashboard' });
-  return app;
-}
+import {
+  chooseFromMenu as choose,
+  DASHBOARD_URL,
+  LOGIN_URL,
+  logInWith,
+  openMenu,
+  openSignedIn as signedIn,
+  settle,
+} from '../test/steps';
+import { Palette } from './Palette';
 
 describe('DrawerMenu', () => {
   it('shows the profile entries only while the group is expanded', async () => {
@@ -69,7 +58,7 @@ describe('DrawerMenu', () => {
 
   it('choosing the screen on top keeps it as it was', async () => {
     server.use(
-      http.get(`${BORROWER_BASE}/dashboard`, () =>
+      http.get(DASHBOARD_URL, () =>
         HttpResponse.json({
           data: {
             active_loan: 0,
@@ -128,7 +117,7 @@ describe('signing out', () => {
     await user.press(screen.getByRole('menuitem', { name: 'LogOut' }));
     await user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(secureStoreFake.calls.at(-1)?.operation).toBe('delete'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(store.getState().Auth.isSignedIn).toBe(true);
     expect(screen.getByText('Are your sure, you want to logout ?')).toBeOnTheScreen();
     expect(alertTitles()).toEqual([]);
@@ -153,18 +142,13 @@ describe('signing out', () => {
   });
 
   it('after signing out and in again the profile group is collapsed', async () => {
-    server.use(
-      http.post(`${ip}/api/v1/borrower/login`, () => HttpResponse.json({ data: borrower })),
-    );
+    server.use(http.post(LOGIN_URL, () => HttpResponse.json({ data: borrower })));
     const { user } = await signedIn();
     await user.press(screen.getByRole('button', { name: 'Profile' }));
     await user.press(screen.getByRole('menuitem', { name: 'LogOut' }));
     await user.press(screen.getByRole('button', { name: 'Log out' }));
 
-    await user.type(await screen.findByLabelText('Phone Number'), '9876543210');
-    await user.type(screen.getByLabelText('Password'), 'secret1');
-    await user.press(screen.getByRole('checkbox'));
-    await user.press(screen.getByRole('button', { name: 'Log in' }));
+    await logInWith(user, '9876543210', 'secret1');
     await screen.findByRole('header', { name: 'Home Dashboard' });
     expect(screen.getByRole('button', { name: 'Profile' })).toBeCollapsed();
     expect(screen.queryByRole('menuitem', { name: 'Profile Details' })).toBeNull();

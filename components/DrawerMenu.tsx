@@ -1,17 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenRoute } from '../app/navigation';
 import type { MainRoute } from '../app/routes';
 import { images, type ImageName } from '../assests/images';
-import { showAlert } from '../platform/alert';
-import { devLog } from '../platform/devLog';
 import { useAppDispatch } from '../store/AppStore';
-import { logout } from '../store/auth';
-import { removeSignInRecord } from '../store/signInRecord';
-import { Palette } from './Palette';
+import { signOut } from '../store/auth';
+import { useColors } from './colors';
 import { SignOutDialog } from './SignOutDialog';
 
 interface EntryProps {
@@ -69,23 +66,11 @@ const INFO_ENTRIES: typeof MAIN_ENTRIES = [
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
-  const dark = useColorScheme() === 'dark';
+  const { drawer } = useColors();
   const [profileExpanded, setProfileExpanded] = useState(false);
   const [signOutVisible, setSignOutVisible] = useState(false);
-  const colour = dark ? Palette.white : Palette.black;
-  const line = { backgroundColor: dark ? Palette.grey600 : Palette.grey500 };
-
-  // The record goes first; only once the store confirms it does the borrower leave, so that a
-  // failed removal never leaves a saved sign-in behind a signed-out screen.
-  const signOut = async () => {
-    try {
-      await removeSignInRecord();
-    } catch {
-      devLog('Failed to remove the sign-in record');
-      return;
-    }
-    dispatch(logout());
-  };
+  const colour = drawer.text;
+  const line = { backgroundColor: drawer.divider };
 
   const entries = (list: typeof MAIN_ENTRIES, indented = false) =>
     list.map(({ icon, text, route }) => (
@@ -103,7 +88,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     <DrawerContentScrollView
       {...props}
       testID="drawer-menu"
-      style={{ backgroundColor: dark ? Palette.black : Palette.white }}
+      style={{ backgroundColor: drawer.ground }}
     >
       <Pressable
         onPress={() => openRoute('Home')}
@@ -129,11 +114,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
       <SignOutDialog
         visible={signOutVisible}
         onCancel={() => setSignOutVisible(false)}
-        onConfirm={() => void signOut()}
-        onBack={() => {
-          setSignOutVisible(false);
-          showAlert('Modal has been closed.');
-        }}
+        onConfirm={() => void dispatch(signOut())}
       />
     </DrawerContentScrollView>
   );

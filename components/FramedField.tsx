@@ -1,10 +1,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useFormColors } from './formColors';
-import { Palette } from './Palette';
+import { useSurfaceColors } from './colors';
 
-interface FramedFieldProps extends TextInputProps {
+export interface FramedFieldProps extends TextInputProps {
   label: string;
   /** Drawn at the right end of the box, e.g. a visibility toggle. */
   trailing?: ReactNode;
@@ -15,9 +14,9 @@ export const FramedField = forwardRef<TextInput, FramedFieldProps>(function Fram
   { label, trailing, style, ...input },
   ref,
 ) {
-  const colors = useFormColors();
+  const colors = useSurfaceColors();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { borderColor: colors.border }]}>
       <Text style={[styles.label, { color: colors.label }]}>{label}</Text>
       <View style={styles.row}>
         <TextInput
@@ -36,7 +35,6 @@ export const FramedField = forwardRef<TextInput, FramedFieldProps>(function Fram
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey500,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingTop: 6,

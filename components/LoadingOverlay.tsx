@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { Palette } from './Palette';
+import { useColors } from './colors';
 
 const ignoreClose = () => {};
 
@@ -9,11 +9,16 @@ const ignoreClose = () => {};
  * It fades in but goes at once, so that an alert raised as it ends stands over the bare screen.
  */
 export function LoadingOverlay({ state }: { state: boolean }) {
+  const { overlay } = useColors();
   if (!state) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View style={styles.backdrop} accessibilityLabel="Loading" accessibilityRole="progressbar">
-        <ActivityIndicator size="large" color={Palette.white} />
+      <View
+        style={[styles.backdrop, { backgroundColor: overlay.ground }]}
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+      >
+        <ActivityIndicator size="large" color={overlay.spinner} />
       </View>
     </Modal>
   );
@@ -24,6 +29,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
   },
 });

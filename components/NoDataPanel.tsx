@@ -1,18 +1,18 @@
-import { Image, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assests/images';
-import { Palette } from './Palette';
+import { images, type ImageName } from '../assests/images';
+import { useColors } from './colors';
 
 /** The reddish panel that stands where a list has nothing to show. */
-export function NoDataPanel({ text }: { text: string }) {
-  const dark = useColorScheme() === 'dark';
+export function NoDataPanel({ image, text }: { image: ImageName; text: string }) {
+  const colors = useColors();
   return (
     <View
       testID="no-data-panel"
-      style={[styles.panel, { backgroundColor: dark ? '#93000A' : '#FFDAD6' }]}
+      style={[styles.panel, { backgroundColor: colors.emptyPanel.ground }]}
     >
-      <Image source={images.NO_ACTIVE_LOAN} style={styles.image} resizeMode="contain" />
-      <Text style={[styles.text, { color: dark ? Palette.white : Palette.black }]}>{text}</Text>
+      <Image source={images[image]} style={styles.image} resizeMode="contain" />
+      <Text style={[styles.text, { color: colors.emptyPanel.text }]}>{text}</Text>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { setColorScheme } from '../test/colorScheme';
+import { FramedField } from './FramedField';
 import { Palette } from './Palette';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -74,4 +75,18 @@ describe('ScreenFrame', () => {
       expect(screen.toJSON()).toHaveStyle({ backgroundColor: Palette.whiteFADED });
     },
   );
+
+  it('keeps a field in the frame readable on its whiteFADED ground in the dark scheme', () => {
+    setColorScheme('dark');
+    render(
+      <ScreenFrame draw={jest.fn()} home={jest.fn()} title="EMI Calculator">
+        <FramedField label="Loan Amount" placeholder="Amount" />
+      </ScreenFrame>,
+    );
+    expect(screen.getByRole('header', { name: 'EMI Calculator' })).toHaveStyle({
+      color: Palette.black,
+    });
+    expect(screen.getByLabelText('Loan Amount')).toHaveStyle({ color: Palette.black });
+    expect(screen.getByLabelText('Loan Amount').props.placeholderTextColor).toBe('#676965');
+  });
 });

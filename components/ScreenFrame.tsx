@@ -4,18 +4,21 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SurfaceContext, useColors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
-import { Palette } from './Palette';
 import { TopBar } from './TopBar';
 
 interface FrameProps {
   draw: () => void;
   home: () => void;
+  /** The screen's heading, at the top of the content. */
+  title?: string;
   refreshing?: boolean;
   onRefresh?: () => void;
 }
@@ -25,12 +28,28 @@ function refreshControl({ refreshing = false, onRefresh }: FrameProps) {
 }
 
 function Shell({ draw, home, refreshing = false, children }: FrameProps & { children: ReactNode }) {
+  const colors = useColors();
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: colors.frame.ground }]}
+      edges={['top', 'left', 'right']}
+    >
       <LoadingOverlay state={refreshing} />
       <TopBar draw={draw} home={home} />
-      <View style={styles.area}>{children}</View>
+      <SurfaceContext.Provider value="frame">
+        <View style={styles.area}>{children}</View>
+      </SurfaceContext.Provider>
     </SafeAreaView>
+  );
+}
+
+function Title({ text }: { text?: string }) {
+  const colors = useColors();
+  if (text === undefined) return null;
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { color: colors.frame.text }]}>
+      {text}
+    </Text>
   );
 }
 
@@ -45,6 +64,7 @@ export function ScreenFrame(props: FrameProps & { children?: ReactNode }) {
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(props)}
       >
+        <Title text={props.title} />
         {props.children}
       </ScrollView>
     </Shell>
@@ -71,7 +91,12 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(props)}
-        ListHeaderComponent={props.header}
+        ListHeaderComponent={
+          <>
+            <Title text={props.title} />
+            {props.header}
+          </>
+        }
         ListEmptyComponent={props.empty}
         data={props.data}
         renderItem={props.renderItem}
@@ -82,7 +107,8 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.whiteFADED },
+  screen: { flex: 1 },
   area: { flex: 1 },
   content: { flexGrow: 1 },
+  title: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
 });

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assests/images';
-import { Palette } from './Palette';
+import { useColors } from './colors';
 
 export interface TopBarProps {
   draw: () => void;
@@ -10,12 +10,9 @@ export interface TopBarProps {
 }
 
 export function TopBar({ draw, home }: TopBarProps) {
-  const dark = useColorScheme() === 'dark';
+  const { topBar } = useColors();
   return (
-    <View
-      testID="top-bar"
-      style={[styles.bar, { backgroundColor: dark ? Palette.black500 : Palette.greenlight }]}
-    >
+    <View testID="top-bar" style={[styles.bar, { backgroundColor: topBar.ground }]}>
       <StatusBar hidden />
       <Pressable
         onPress={draw}
@@ -24,7 +21,7 @@ export function TopBar({ draw, home }: TopBarProps) {
         hitSlop={8}
         style={styles.menuButton}
       >
-        <Image source={images.menu} style={[styles.menu, dark && styles.menuDark]} />
+        <Image source={images.menu} style={[styles.menu, { tintColor: topBar.icon }]} />
       </Pressable>
       <Pressable onPress={home} accessibilityRole="button" accessibilityLabel="Home">
         <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
@@ -43,6 +40,5 @@ const styles = StyleSheet.create({
   },
   menuButton: { padding: 4, marginRight: 12 },
   menu: { width: 28, height: 28 },
-  menuDark: { tintColor: Palette.white },
   logo: { width: 132, height: 36 },
 });

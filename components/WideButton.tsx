@@ -1,29 +1,38 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from './Palette';
+import { useColors } from './colors';
 
 interface WideButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  background?: string;
-  textColor?: string;
-  disabledBackground?: string;
-  disabledTextColor?: string;
-  style?: ViewStyle;
+  /** teal: filled in the accent; grey: filled grey; text: the title alone, in the link colour. */
+  look?: 'teal' | 'grey' | 'text';
+  /** A disabled button is dark (black600, black title) or grey (white title). */
+  disabledLook?: 'dark' | 'grey';
+  /** Fits its title instead of spanning the width. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A full-width filled button; its colours tell whether it can be pressed. */
+/** A filled button, full-width unless compact; its colours tell whether it can be pressed. */
 export function WideButton({
   title,
   onPress,
   disabled = false,
-  background = Palette.blue200,
-  textColor = Palette.white,
-  disabledBackground = Palette.black600,
-  disabledTextColor = Palette.black,
+  look = 'teal',
+  disabledLook = 'dark',
+  compact = false,
   style,
 }: WideButtonProps) {
+  const { button } = useColors();
+  const looks = {
+    teal: [button.ground, button.text],
+    grey: [button.greyGround, button.greyText],
+    text: ['transparent', button.textOnly],
+    dark: [button.disabledGround, button.disabledText],
+  } as const;
+  const [ground, text] = looks[disabled ? disabledLook : look];
   return (
     <Pressable
       onPress={onPress}
@@ -33,11 +42,12 @@ export function WideButton({
       accessibilityState={{ disabled }}
       style={[
         styles.button,
-        { backgroundColor: disabled ? disabledBackground : background },
+        compact ? styles.compact : styles.wide,
+        { backgroundColor: ground },
         style,
       ]}
     >
-      <Text style={[styles.text, { color: disabled ? disabledTextColor : textColor }]}>
+      <Text style={[styles.text, look === 'text' && styles.textOnly, { color: text }]}>
         {title}
       </Text>
     </Pressable>
@@ -45,11 +55,9 @@ export function WideButton({
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
+  button: { alignItems: 'center', borderRadius: 8, paddingVertical: 14 },
+  wide: { alignSelf: 'stretch' },
+  compact: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 11 },
   text: { fontSize: 16, fontWeight: 'bold' },
+  textOnly: { fontWeight: '600' },
 });

@@ -1,4 +1,9 @@
-import { ledgerDate, scheduleDate, shortDate } from './dates';
+import { ledgerDate, readServerDate, scheduleDate, shortDate } from './dates';
+
+const forms = (text: unknown) => {
+  const date = readServerDate(text);
+  return [shortDate(date), scheduleDate(date), ledgerDate(date)];
+};
 
 // The zone is fixed per jest run (TZ); the full test run covers one zone on each side of Greenwich.
 const zone = process.env.TZ ?? '';
@@ -24,24 +29,21 @@ it.each([
   ],
   ['two-digit days and months', '2023-11-12', '12-Nov-2023', '12-Nov-23', '12/11/2023'],
 ])('%s', (_name, text, short, schedule, ledger) => {
-  expect(shortDate(text)).toBe(short);
-  expect(scheduleDate(text)).toBe(schedule);
-  expect(ledgerDate(text)).toBe(ledger);
+  expect(forms(text)).toEqual([short, schedule, ledger]);
 });
 
 it.each([null, undefined, '', 'not a date', '05/03/2024', 42, {}])(
   'an unreadable value (%p) shows as nothing',
   (value) => {
-    expect(shortDate(value)).toBe('');
-    expect(scheduleDate(value)).toBe('');
-    expect(ledgerDate(value)).toBe('');
+    expect(readServerDate(value)).toBeUndefined();
+    expect(forms(value)).toEqual(['', '', '']);
   },
 );
 
 (zone in dayOfInstant ? it : it.skip)(
   'an instant with Z or an offset is shown in the device zone',
   () => {
-    expect(shortDate('2024-03-05T03:00:00Z')).toBe(dayOfInstant[zone]);
-    expect(shortDate('2024-03-05T08:30:00+05:30')).toBe(dayOfInstant[zone]);
+    expect(forms('2024-03-05T03:00:00Z')[0]).toBe(dayOfInstant[zone]);
+    expect(forms('2024-03-05T08:30:00+05:30')[0]).toBe(dayOfInstant[zone]);
   },
 );

@@ -1,4 +1,5 @@
-// Every date the app shows, from the server's ISO 8601 texts. parseISO reads a date-only text as
+// Every date the app shows, from the server's ISO 8601 texts: answer readers turn the texts into
+// moments with readServerDate, views write them in one of the forms below. parseISO reads a date-only text as
 // that calendar day in the device's zone (new Date() would take it as UTC midnight and show the
 // day before west of Greenwich); a text with "Z" or an offset is moved into the device's zone.
 import { parseISO } from 'date-fns';
@@ -25,7 +26,8 @@ function shortMonth(date: Date): string {
   return monthFormat.format(date);
 }
 
-function readDate(text: unknown): Date | undefined {
+/** A server's date or date-time text as a moment, or undefined when it is not ISO 8601. */
+export function readServerDate(text: unknown): Date | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   const date = parseISO(text.trim());
   return Number.isNaN(date.getTime()) ? undefined : date;
@@ -34,21 +36,18 @@ function readDate(text: unknown): Date | undefined {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** 5-Jan-2024: day without a leading zero, the locale's short month, four-digit year. */
-export function shortDate(text: unknown): string {
-  const date = readDate(text);
+export function shortDate(date: Date | undefined): string {
   return date ? `${date.getDate()}-${shortMonth(date)}-${date.getFullYear()}` : '';
 }
 
 /** 05-Mar-24: two-digit day, the locale's short month, last two digits of the year. */
-export function scheduleDate(text: unknown): string {
-  const date = readDate(text);
+export function scheduleDate(date: Date | undefined): string {
   if (!date) return '';
   return `${twoDigits(date.getDate())}-${shortMonth(date)}-${twoDigits(date.getFullYear() % 100)}`;
 }
 
 /** 05/03/2024: two-digit day and month (from 1), four-digit year. */
-export function ledgerDate(text: unknown): string {
-  const date = readDate(text);
+export function ledgerDate(date: Date | undefined): string {
   if (!date) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }

@@ -1,14 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { ip } from '../api/config';
 import { secureStoreFake, storedSignInText } from '../test/fakeSecureStore';
 import { server } from '../test/server';
 import { alertTitles, devLogLines } from '../test/setup';
+import { LOGIN_URL } from '../test/steps';
 import { makeAppStore } from './AppStore';
 import { AUTHENTICATE, AuthReducer, initialAuthState, login, LOGOUT, type AuthState } from './auth';
-
-const LOGIN_URL = `${ip}/api/v1/borrower/login`;
 
 const signedIn: AuthState = {
   isSignedIn: true,

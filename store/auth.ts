@@ -1,36 +1,24 @@
 import type { Action } from 'redux';
 import type { ThunkAction } from 'redux-thunk';
 
+import { readLoginAnswer, type UserField } from '../api/answers/login';
 import { endpoints } from '../api/endpoints';
 import { request } from '../api/request';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/devLog';
-import { dataOf } from '../platform/values';
-import { saveSignInRecord, signInRecordOf, type SignInRecord } from './signInRecord';
+import { shown, textOrNumber } from '../platform/values';
+import { removeSignInRecord, saveSignInRecord, type SignInRecord } from './signInRecord';
 
 /** User fields are kept as the server sent them, text or number. */
 export type UserValue = string | number;
+type UserValues = Record<UserField, UserValue>;
 
-export interface AuthState {
-  isSignedIn: boolean;
-  user_name: UserValue;
-  user_id: UserValue;
-  user_email: UserValue;
-  user_mobile: UserValue;
-  token: string;
-}
+export type AuthState = { isSignedIn: boolean; token: string } & UserValues;
 
 export const AUTHENTICATE = 'AUTHENTICATE';
 export const LOGOUT = 'LOGOUT';
 
-export interface AuthenticateAction {
-  type: typeof AUTHENTICATE;
-  token: string;
-  user_id: UserValue;
-  user_name: UserValue;
-  user_email: UserValue;
-  user_mobile: UserValue;
-}
+export type AuthenticateAction = { type: typeof AUTHENTICATE; token: string } & UserValues;
 export interface LogoutAction {
   type: typeof LOGOUT;
 }
@@ -85,32 +73,20 @@ export function logout(): AuthThunk {
   };
 }
 
-/** A user field as the screens show it: a text or a number as sent, anything else empty. */
-function userValue(value: unknown): UserValue {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : '';
-}
-
 /** Signs in with a sign-in record, from the sign-in answer or the one saved on the phone. */
 export function authenticateWith(record: SignInRecord): AuthThunk {
-  const { token, user_id, user_name, user_email, user_mobile } = record;
+  // A user field as the screens show it: a text or a number as sent, anything else empty.
+  const user = (field: UserField) => textOrNumber(record[field]) ?? '';
   return authenticate(
-    String(token),
-    userValue(user_id),
-    userValue(user_name),
-    userValue(user_email),
-    userValue(user_mobile),
+    shown(record.token),
+    user('user_id'),
+    user('user_name'),
+    user('user_email'),
+    user('user_mobile'),
   );
 }
 
 const SIGN_IN_REFUSED = 'Phone no. or password is incorrect';
-
-/** The sign-in answer's record, or undefined when it lacks `data` or a usable token. */
-function readLoginAnswer(body: unknown): SignInRecord | undefined {
-  const data = dataOf(body);
-  return data && signInRecordOf(data);
-}
 
 /** Signs in with the identifier (the phone number, sent as `email`) and password as typed. */
 export function login(identifier: string, password: string): AuthThunk<Promise<void>> {
@@ -118,18 +94,37 @@ export function login(identifier: string, password: string): AuthThunk<Promise<v
     const outcome = await request(endpoints.login, {
       body: { email: identifier, password },
     });
-    const user = outcome.ok ? readLoginAnswer(outcome.body) : undefined;
-    if (!user) {
-      if (outcome.ok) devLog('Sign-in answer without usable data');
+    const reading = outcome.ok ? readLoginAnswer(outcome.body) : undefined;
+    if (!reading?.ok) {
+      if (reading) devLog(reading.problem);
       showAlert(SIGN_IN_REFUSED);
       return;
     }
-    dispatch(authenticateWith(user));
+    const record = reading.value;
+    dispatch(authenticateWith(record));
     // The signed-in screens may show before the save completes; a failed save only means the
     // next start shows "Login".
-    saveSignInRecord(user).then(
+    saveSignInRecord(record).then(
       () => devLog('Data successfully saved'),
       () => devLog('Failed to save the data to the storage'),
     );
+  };
+}
+
+/**
+ * Signs out. The saved sign-in goes first, and only once the store confirms its removal does the
+ * borrower leave, so that a failed removal never leaves a saved sign-in behind a signed-out
+ * screen: the borrower then stays signed in. Resolves whether the sign-out happened.
+ */
+export function signOut(): AuthThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    try {
+      await removeSignInRecord();
+    } catch {
+      devLog('Failed to remove the sign-in record');
+      return false;
+    }
+    dispatch(logout());
+    return true;
   };
 }

@@ -1,53 +1,37 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
+import type { StageProgress } from '../../api/answers/dashboard';
 import { images } from '../../assests/images';
-import { Palette } from '../../components/Palette';
+import { useColors } from '../../components/colors';
 import { shortDate } from '../../platform/dates';
-import { isFlagSet } from '../../platform/flags';
-import { REJECTED_ROW, STAGES, type Stage, type StageValue } from './stages';
+import { LAST_ROW, STAGE_LOOKS } from './stages';
 
 interface ApplicationTrackerProps {
-  stages: readonly StageValue[];
+  stages: readonly StageProgress[];
   collapsed: boolean;
   onToggle: () => void;
-  dark: boolean;
 }
 
-function StageRow({
-  stage,
-  value,
-  dark,
-  trailing,
-}: {
-  stage: Stage;
-  value: StageValue;
-  dark: boolean;
-  trailing?: React.ReactNode;
-}) {
-  const done = isFlagSet(value.flag);
-  const rejected = stage.row === REJECTED_ROW;
-  const labelColor = rejected
-    ? Palette.red500
-    : dark
-      ? Palette.white
-      : done
-        ? Palette.blue200
-        : Palette.grey600;
-  const dateColor = rejected ? Palette.red500 : dark ? Palette.white : Palette.black;
-  const image = done ? stage.doneImage : stage.pendingImage;
+function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: ReactNode }) {
+  const { tracker } = useColors();
+  const look = STAGE_LOOKS[progress.stage];
+  const { done } = progress;
+  const rejected = progress.stage === 'rejected';
+  const labelColor = rejected ? tracker.rejected : done ? tracker.doneLabel : tracker.pendingLabel;
+  const image = done ? look.doneImage : look.pendingImage;
   return (
-    <View
-      testID={`stage-${stage.row}`}
-      style={[styles.row, { backgroundColor: dark ? Palette.black700 : Palette.white }]}
-    >
+    <View testID={`stage-${look.row}`} style={[styles.row, { backgroundColor: tracker.row }]}>
       {image ? <Image testID={image} source={images[image]} style={styles.image} /> : null}
       <View style={styles.texts}>
         <Text style={[styles.label, { color: labelColor }]}>
-          {done ? stage.label : (stage.pendingLabel ?? stage.label)}
+          {done ? look.label : (look.pendingLabel ?? look.label)}
         </Text>
         {done ? (
-          <Text style={[styles.date, { color: dateColor }]}>{shortDate(value.date)}</Text>
+          <Text style={[styles.date, { color: rejected ? tracker.rejected : tracker.date }]}>
+            {shortDate(progress.date)}
+          </Text>
         ) : null}
       </View>
       {trailing}
@@ -56,10 +40,10 @@ function StageRow({
 }
 
 /** How far the loan application has come: row 1, then the other stages in a collapsible panel. */
-export function ApplicationTracker({ stages, collapsed, onToggle, dark }: ApplicationTrackerProps) {
-  const [first, ...rest] = STAGES as [Stage, ...Stage[]];
-  const firstValue = stages[0] ?? { flag: undefined, date: undefined };
-  const toggle = isFlagSet(firstValue.flag) ? (
+export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationTrackerProps) {
+  const { tracker } = useColors();
+  const [first, ...rest] = stages;
+  const toggle = first?.done ? (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
@@ -70,7 +54,7 @@ export function ApplicationTracker({ stages, collapsed, onToggle, dark }: Applic
       <Image
         testID={collapsed ? 'expand_more' : 'expand_less'}
         source={collapsed ? images.expand_more : images.expand_less}
-        style={[styles.toggle, { tintColor: dark ? Palette.white : Palette.black }]}
+        style={[styles.toggle, { tintColor: tracker.toggle }]}
       />
     </Pressable>
   ) : null;
@@ -78,33 +62,28 @@ export function ApplicationTracker({ stages, collapsed, onToggle, dark }: Applic
   return (
     <View
       testID="application-tracker"
-      style={[styles.section, { backgroundColor: dark ? '#3F4947' : Palette.white }]}
+      style={[styles.section, { backgroundColor: tracker.ground }]}
     >
-      <Text style={[styles.title, { color: dark ? Palette.white : Palette.black }]}>
-        Application Tracker
-      </Text>
-      <View style={styles.divider} />
-      <StageRow stage={first} value={firstValue} dark={dark} trailing={toggle} />
+      <Text style={[styles.title, { color: tracker.title }]}>Application Tracker</Text>
+      <View style={[styles.divider, { backgroundColor: tracker.divider }]} />
+      {first ? <StageRow progress={first} trailing={toggle} /> : null}
       <Collapsible collapsed={collapsed}>
         <View
           testID="tracker-panel"
           aria-hidden={collapsed}
           importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
         >
-          {rest.map((stage, index) => {
-            const value = stages[index + 1] ?? { flag: undefined, date: undefined };
-            const done = isFlagSet(value.flag);
-            if (!done && !stage.pendingImage) return null;
+          {rest.map((progress) => {
+            const look = STAGE_LOOKS[progress.stage];
+            if (!progress.done && !look.pendingImage) return null;
+            const connector = progress.done ? tracker.doneConnector : tracker.pendingConnector;
             return (
-              <View key={stage.row}>
-                <StageRow stage={stage} value={value} dark={dark} />
-                {stage.row < 14 ? (
+              <View key={progress.stage}>
+                <StageRow progress={progress} />
+                {look.row < LAST_ROW ? (
                   <View
-                    testID={`connector-${stage.row}`}
-                    style={[
-                      styles.connector,
-                      { backgroundColor: done ? Palette.blue200 : Palette.grey500 },
-                    ]}
+                    testID={`connector-${look.row}`}
+                    style={[styles.connector, { backgroundColor: connector }]}
                   />
                 ) : null}
               </View>
@@ -119,7 +98,7 @@ export function ApplicationTracker({ stages, collapsed, onToggle, dark }: Applic
 const styles = StyleSheet.create({
   section: { margin: 16, borderRadius: 12, padding: 12 },
   title: { fontSize: 17, fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: Palette.grey500, marginVertical: 10 },
+  divider: { height: 1, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8 },
   image: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },

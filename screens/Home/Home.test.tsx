@@ -2,15 +2,31 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
-import { BORROWER_BASE } from '../../api/endpoints';
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
+import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
-import { STAGES } from './stages';
+import { DASHBOARD_URL as DASHBOARD, settle as wait } from '../../test/steps';
 
-const DASHBOARD = `${BORROWER_BASE}/dashboard`;
+// The flag and date of each tracker row, as the server names them.
+const STAGE_FIELDS: readonly (readonly [flag: string, date: string])[] = [
+  ['user_registered', 'user_registered_at'],
+  ['application_intiated', 'application_intiated_at'],
+  ['document_uploaded', 'document_uploaded_at'],
+  ['personal_info_submitted', 'personal_info_submitted_at'],
+  ['educational_details_submitted', 'educational_details_submitted_at'],
+  ['occupational_details_submitted', 'occupational_details_submitted_at'],
+  ['banking_details_submitted', 'banking_details_submitted_at'],
+  ['reference_details_submitted', 'reference_details_submitted_at'],
+  ['application_rejected_status_update', 'application_rejected_status_updated_at'],
+  ['application_reverification_status_update', 'application_reverification_status_updated_at'],
+  ['application_approval_status_updated', 'application_approval_status_updated_at'],
+  ['agreement_uploaded_status', 'agreement_uploaded_status_at'],
+  ['agreement_approved_status', 'agreement_approved_status_at'],
+  ['loan_disbursed', 'loan_disbursed_at'],
+];
+const ROWS = STAGE_FIELDS.map((_, index) => index + 1);
 
 const card = (fields: Record<string, unknown>) => ({
   id: 1001,
@@ -28,11 +44,11 @@ const card = (fields: Record<string, unknown>) => ({
 
 function stageFlags(flags: Record<number, unknown> = {}) {
   const status: Record<string, unknown> = {};
-  for (const stage of STAGES) {
-    status[stage.flag] = flags[stage.row] ?? 0;
-    status[stage.date] =
-      flags[stage.row] === 1 ? `2024-02-${String(stage.row).padStart(2, '0')}` : null;
-  }
+  STAGE_FIELDS.forEach(([flag, date], index) => {
+    const row = index + 1;
+    status[flag] = flags[row] ?? 0;
+    status[date] = flags[row] === 1 ? `2024-02-${String(row).padStart(2, '0')}` : null;
+  });
   return status;
 }
 
@@ -54,7 +70,7 @@ let dashboardCalls = () => 0;
 /** Waits until the screen has had its answer and applied it. */
 async function settle(calls = 1) {
   await waitFor(() => expect(dashboardCalls()).toBeGreaterThanOrEqual(calls));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await wait();
 }
 
 function answerDashboard(...replies: (object | 'fail')[]) {
@@ -118,6 +134,27 @@ describe('Home cards', () => {
           'Loan Amt :',
           '0/24',
           'Rs. 5000',
+        ],
+      ],
+      false,
+    ],
+    [
+      'numbers in their plain decimal form, never with an exponent',
+      {
+        active_loan: 1,
+        active_post: [card({ id: 1e21, emi: 1e-7, amount: 2.5e22, paid_emi: 1, emi_count: 12 })],
+      },
+      [
+        [
+          'Loan Id : 1000000000000000000000',
+          'Next EMI Date -',
+          'Rs.0.0000001, 5-Jan-2024',
+          'Last EMI Date -',
+          'Rs.750, 5-Dec-2023',
+          'EMI Status :',
+          'Loan Amt :',
+          '1/12',
+          'Rs. 25000000000000000000000',
         ],
       ],
       false,
@@ -229,17 +266,17 @@ describe('the loan details dialog', () => {
 });
 
 const trackerRows = () =>
-  STAGES.filter((stage) => screen.queryByTestId(`stage-${stage.row}`)).map((stage) => {
-    const row = screen.getByTestId(`stage-${stage.row}`);
+  ROWS.filter((row) => screen.queryByTestId(`stage-${row}`)).map((rowNumber) => {
+    const row = screen.getByTestId(`stage-${rowNumber}`);
     const texts = within(row)
       .queryAllByText(/.*/)
       .map((t) => t.props.children as string);
     const image = within(row).queryAllByTestId(/^TR_/)[0]?.props.testID as string | undefined;
-    const connector = screen.queryByTestId(`connector-${stage.row}`);
+    const connector = screen.queryByTestId(`connector-${rowNumber}`);
     const colour = connector
       ? (connector.props.style as { backgroundColor: string }[])[1]?.backgroundColor
       : undefined;
-    return [stage.row, image, ...texts, colour].filter((x) => x !== undefined);
+    return [rowNumber, image, ...texts, colour].filter((x) => x !== undefined);
   });
 
 describe('the application tracker', () => {
@@ -326,12 +363,12 @@ describe('the application tracker', () => {
   });
 
   it('draws fourteen done rows with teal connectors after rows 2 to 13', async () => {
-    const all = Object.fromEntries(STAGES.map((stage) => [stage.row, 1]));
+    const all = Object.fromEntries(ROWS.map((row) => [row, 1]));
     answerDashboard(dashboard({ active_application: 1, application_status: stageFlags(all) }));
     const { user } = await openHome();
     await user.press(await screen.findByRole('button', { name: 'Show all stages' }));
     const rows = trackerRows();
-    expect(rows.map((row) => row[0])).toEqual(STAGES.map((stage) => stage.row));
+    expect(rows.map((row) => row[0])).toEqual(ROWS);
     expect(rows.map((row) => row.at(-1))).toEqual([
       done(1),
       ...Array(12).fill(Palette.blue200),
@@ -418,6 +455,59 @@ describe('pull to refresh', () => {
     expect(await screen.findByText('Loan Id : 9')).toBeOnTheScreen();
     expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
     await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
+  });
+});
+
+describe('answers that arrive late', () => {
+  const tokenB = 'token-B-9876';
+
+  /** Answers the dashboard by the token it was sent with; the first token's answer comes late. */
+  function answerByToken(lateMs: number) {
+    const sent: string[] = [];
+    server.use(
+      http.get(DASHBOARD, async ({ request }) => {
+        const auth = request.headers.get('authorization') ?? '';
+        sent.push(auth);
+        const first = auth === `Bearer ${borrower.token}`;
+        if (first) await new Promise((resolve) => setTimeout(resolve, lateMs));
+        return HttpResponse.json(
+          dashboard({ active_loan: 1, active_post: [card({ id: first ? 'old' : 'new' })] }),
+        );
+      }),
+    );
+    return sent;
+  }
+
+  it('drops an answer sent for an earlier token', async () => {
+    const sent = answerByToken(150);
+    const { store } = renderApp({ signedInAs: borrower });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    act(() => {
+      store.dispatch({ ...borrower, type: 'AUTHENTICATE', token: tokenB });
+    });
+    expect(await screen.findByText('Loan Id : new')).toBeOnTheScreen();
+    await wait(300);
+    expect(screen.getByText('Loan Id : new')).toBeOnTheScreen();
+    expect(screen.queryByText('Loan Id : old')).toBeNull();
+    expect(sent).toEqual([`Bearer ${borrower.token}`, `Bearer ${tokenB}`]);
+  });
+
+  it('a refresh whose token changed meanwhile ends without an alert', async () => {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card({ id: 'first' })] }));
+    const { store } = await openHome();
+    await screen.findByText('Loan Id : first');
+    const sent = answerByToken(150);
+    await pullToRefresh();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch({ ...borrower, type: 'AUTHENTICATE', token: tokenB });
+    });
+    expect(await screen.findByText('Loan Id : new')).toBeOnTheScreen();
+    await wait(300);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByText('Loan Id : old')).toBeNull();
+    expect(alertTitles()).toEqual([]);
   });
 });
 

@@ -1,43 +1,38 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../components/Palette';
+import type { ActiveLoanSummary } from '../../api/answers/dashboard';
+import { useColors } from '../../components/colors';
 import { shortDate } from '../../platform/dates';
-import { shown } from '../../platform/values';
-import type { LoanEntry } from './dashboard';
 
 interface LoanCardProps {
-  entry: LoanEntry;
-  dark: boolean;
+  loan: ActiveLoanSummary;
   onViewMore: () => void;
 }
 
-export function LoanCard({ entry, dark, onViewMore }: LoanCardProps) {
-  const text = { color: dark ? Palette.white : Palette.black };
-  const label = [styles.label, { color: dark ? Palette.grey500 : Palette.black600 }];
-  const lastEmi =
-    entry.paid_emi === 0
-      ? 'NO EMI PAID'
-      : `Rs.${shown(entry.last_emi_amt)}, ${shortDate(entry.last_emi_paid)}`;
+export function LoanCard({ loan, onViewMore }: LoanCardProps) {
+  const colors = useColors();
+  const text = { color: colors.card.text };
+  const label = [styles.label, { color: colors.card.label }];
+  const lastEmi = loan.noEmiPaid
+    ? 'NO EMI PAID'
+    : `Rs.${loan.lastEmiAmount}, ${shortDate(loan.lastEmiPaidDate)}`;
   return (
-    <View
-      testID="loan-card"
-      style={[styles.card, { backgroundColor: dark ? Palette.bluedark : Palette.blue100 }]}
-    >
+    <View testID="loan-card" style={[styles.card, { backgroundColor: colors.card.ground }]}>
       <View style={styles.row}>
-        <Text style={[styles.id, text]}>{`Loan Id : ${shown(entry.id)}`}</Text>
+        <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
         <Pressable
           onPress={onViewMore}
           accessibilityRole="button"
           accessibilityLabel="View More"
-          style={styles.more}
+          style={[styles.more, { backgroundColor: colors.accent }]}
         >
-          <Text style={styles.moreText}>View More</Text>
+          <Text style={[styles.moreText, { color: colors.onAccent }]}>View More</Text>
         </Pressable>
       </View>
       <View style={styles.line}>
         <Text style={[label, styles.inline]}>Next EMI Date -</Text>
         <Text style={[styles.value, styles.inlineValue, text]}>
-          {`Rs.${shown(entry.emi)}, ${shortDate(entry.next_emi)}`}
+          {`Rs.${loan.emi}, ${shortDate(loan.nextEmiDate)}`}
         </Text>
       </View>
       <View style={styles.line}>
@@ -49,10 +44,8 @@ export function LoanCard({ entry, dark, onViewMore }: LoanCardProps) {
         <Text style={label}>Loan Amt :</Text>
       </View>
       <View style={styles.row}>
-        <Text
-          style={[styles.value, text]}
-        >{`${shown(entry.paid_emi)}/${shown(entry.emi_count)}`}</Text>
-        <Text style={[styles.value, text]}>{`Rs. ${shown(entry.amount)}`}</Text>
+        <Text style={[styles.value, text]}>{`${loan.paidEmiCount}/${loan.emiCount}`}</Text>
+        <Text style={[styles.value, text]}>{`Rs. ${loan.amount}`}</Text>
       </View>
     </View>
   );
@@ -62,13 +55,8 @@ const styles = StyleSheet.create({
   card: { width: 304, borderRadius: 14, padding: 14, marginRight: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   id: { fontSize: 15, fontWeight: 'bold' },
-  more: {
-    backgroundColor: Palette.blue200,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  moreText: { color: Palette.white, fontSize: 12, fontWeight: 'bold' },
+  more: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  moreText: { fontSize: 12, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8, gap: 6 },
   label: { fontSize: 12, marginTop: 8 },
   inline: { marginTop: 0 },

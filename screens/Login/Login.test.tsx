@@ -1,14 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { ip } from '../../api/config';
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
+import { renderApp } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles } from '../../test/setup';
-import { renderApp } from '../../test/render';
-
-const LOGIN_URL = `${ip}/api/v1/borrower/login`;
+import { LOGIN_URL } from '../../test/steps';
 
 const phoneField = () => screen.getByLabelText('Phone Number');
 const passwordField = () => screen.getByLabelText('Password');
@@ -141,6 +139,7 @@ describe('Login', () => {
     await user.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(await screen.findByText('Terms and Conditions (End User Agreement)')).toBeOnTheScreen();
     expect(screen.getByText(/^11\. /)).toBeOnTheScreen();
+    expect(screen.getAllByText(/^• /)).toHaveLength(7);
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() =>
       expect(screen.queryByText('Terms and Conditions (End User Agreement)')).toBeNull(),

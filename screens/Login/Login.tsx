@@ -1,35 +1,29 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Controller, useForm, type FieldError } from 'react-hook-form';
+import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpenAuthRoute } from '../../app/navigation';
 import { images } from '../../assests/images';
+import { useColors } from '../../components/colors';
+import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
-import { Palette } from '../../components/Palette';
-import { VisibilityToggle } from '../../components/VisibilityToggle';
+import { PasswordField } from '../../components/PasswordField';
 import { WideButton } from '../../components/WideButton';
-import { useFormColors } from '../../components/formColors';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
 import { loginSchema, type LoginForm } from './loginSchema';
 import { TermsDialog } from './TermsDialog';
 
-function FieldMessage({ error, shown }: { error?: FieldError; shown: boolean }) {
-  if (!shown || !error?.message) return null;
-  return <Text style={styles.message}>{error.message}</Text>;
-}
-
 export function Login() {
   const dispatch = useAppDispatch();
   const openAuthRoute = useOpenAuthRoute();
-  const colors = useFormColors();
+  const colors = useColors();
   const [agreed, setAgreed] = useState(false);
   const [messagesShown, setMessagesShown] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const {
     control,
     handleSubmit,
@@ -48,7 +42,7 @@ export function Login() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: colors.page.ground }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
         <Controller
@@ -66,37 +60,27 @@ export function Login() {
             />
           )}
         />
-        <FieldMessage error={errors.Name} shown={messagesShown} />
+        <FieldMessage message={messagesShown ? errors.Name?.message : undefined} />
         <Controller
           control={control}
           name="Password"
           render={({ field }) => (
-            <FramedField
+            <PasswordField
               label="Password"
               placeholder="password"
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              autoCorrect={false}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              trailing={
-                <VisibilityToggle
-                  visible={passwordVisible}
-                  onToggle={() => setPasswordVisible((visible) => !visible)}
-                  color={colors.placeholder}
-                />
-              }
             />
           )}
         />
-        <FieldMessage error={errors.Password} shown={messagesShown} />
+        <FieldMessage message={messagesShown ? errors.Password?.message : undefined} />
         <Pressable
           onPress={() => openAuthRoute('ForgetPass')}
           accessibilityRole="link"
           style={styles.forgot}
         >
-          <Text style={styles.forgotText}>Forgot your password ?</Text>
+          <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
         </Pressable>
 
         <View style={styles.bottom}>
@@ -104,15 +88,13 @@ export function Login() {
             <Checkbox
               value={agreed}
               onValueChange={setAgreed}
-              color={agreed ? Palette.blue300 : undefined}
+              color={agreed ? colors.link : undefined}
               accessibilityLabel="I agree with Terms & Conditions"
               style={styles.checkbox}
             />
-            <Text style={{ color: colors.dark ? Palette.grey600 : Palette.black600 }}>
-              I agree with{' '}
-            </Text>
+            <Text style={{ color: colors.page.muted }}>I agree with </Text>
             <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="link">
-              <Text style={styles.termsLink}>Terms & Conditions</Text>
+              <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
             </Pressable>
           </View>
           <WideButton title="Log in" onPress={submit} disabled={!agreed} />
@@ -127,11 +109,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   logo: { width: 220, height: 60, alignSelf: 'center', marginTop: 48, marginBottom: 24 },
-  message: { color: Palette.red500, marginTop: 4, fontSize: 13 },
   forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
-  forgotText: { color: Palette.warning, fontSize: 14 },
+  forgotText: { fontSize: 14 },
   bottom: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   checkbox: { marginRight: 8 },
-  termsLink: { color: Palette.blue300, textDecorationLine: 'underline' },
+  termsLink: { textDecorationLine: 'underline' },
 });

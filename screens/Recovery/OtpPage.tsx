@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useOpenAuthRoute } from '../../app/navigation';
-import { Palette } from '../../components/Palette';
+import { useColors } from '../../components/colors';
 import { WideButton } from '../../components/WideButton';
-import { useFormColors } from '../../components/formColors';
 import { RecoveryLayout } from './RecoveryLayout';
 
 const CODE_LENGTH = 6;
@@ -24,7 +23,7 @@ function useCountdown(start: number) {
 
 export function OtpPage() {
   const openAuthRoute = useOpenAuthRoute();
-  const colors = useFormColors();
+  const colors = useColors();
   const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
   const boxes = useRef<(TextInput | null)[]>([]);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
@@ -45,8 +44,7 @@ export function OtpPage() {
           title="Verify OTP"
           onPress={() => openAuthRoute('ResetPassword')}
           disabled={!complete}
-          disabledBackground="#949494"
-          disabledTextColor={Palette.white}
+          disabledLook="grey"
         />
       }
     >
@@ -62,20 +60,33 @@ export function OtpPage() {
             onChangeText={(text) => change(index, text)}
             keyboardType="number-pad"
             maxLength={1}
-            style={[styles.box, { backgroundColor: digit ? Palette.blue200 : Palette.white }]}
+            style={[
+              styles.box,
+              {
+                backgroundColor: digit ? colors.codeBox.filled : colors.codeBox.empty,
+                borderColor: colors.codeBox.border,
+                color: colors.codeBox.digit,
+              },
+            ]}
           />
         ))}
       </View>
       <View style={styles.resendRow}>
         <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Resend">
           <Text
-            style={[styles.resend, { color: seconds === 0 ? Palette.blue200 : Palette.black600 }]}
+            style={[
+              styles.resend,
+              { color: seconds === 0 ? colors.resend.ready : colors.resend.waiting },
+            ]}
           >
             Resend
           </Text>
         </Pressable>
         {seconds !== 0 ? (
-          <Text style={[styles.seconds, { color: colors.text }]}>{`${seconds} seconds  `}</Text>
+          // A blank before the word and two after it, as intended.
+          <Text
+            style={[styles.seconds, { color: colors.page.text }]}
+          >{`${seconds} seconds  `}</Text>
         ) : null}
       </View>
     </RecoveryLayout>
@@ -89,11 +100,9 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: Palette.blue200,
     textAlign: 'center',
     fontSize: 20,
     fontWeight: 'bold',
-    color: Palette.white,
   },
   resendRow: {
     flexDirection: 'row',

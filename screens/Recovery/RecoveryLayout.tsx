@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/BackControl';
-import { useFormColors } from '../../components/formColors';
+import { useColors } from '../../components/colors';
 
 interface RecoveryLayoutProps {
   title: string;
@@ -22,18 +22,18 @@ export function RecoveryLayout({
   children,
   footer,
 }: RecoveryLayoutProps) {
-  const colors = useFormColors();
+  const { page } = useColors();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackControl />
         <Text
           accessibilityRole="header"
-          style={[styles.title, centredTitle && styles.centred, { color: colors.text }]}
+          style={[styles.title, centredTitle && styles.centred, { color: page.text }]}
         >
           {title}
         </Text>
-        {hint ? <Text style={[styles.hint, { color: colors.text }]}>{hint}</Text> : null}
+        {hint ? <Text style={[styles.hint, { color: page.text }]}>{hint}</Text> : null}
         {children}
         <View style={styles.footer}>{footer}</View>
       </ScrollView>

@@ -1,32 +1,7 @@
-import { useState } from 'react';
-
 import { useOpenAuthRoute } from '../../app/navigation';
-import { FramedField } from '../../components/FramedField';
-import { VisibilityToggle } from '../../components/VisibilityToggle';
+import { PasswordField } from '../../components/PasswordField';
 import { WideButton } from '../../components/WideButton';
-import { useFormColors } from '../../components/formColors';
 import { RecoveryLayout } from './RecoveryLayout';
-
-function PasswordField({ label, placeholder }: { label: string; placeholder: string }) {
-  const colors = useFormColors();
-  const [visible, setVisible] = useState(false);
-  return (
-    <FramedField
-      label={label}
-      placeholder={placeholder}
-      secureTextEntry={!visible}
-      autoCapitalize="none"
-      autoCorrect={false}
-      trailing={
-        <VisibilityToggle
-          visible={visible}
-          onToggle={() => setVisible((shown) => !shown)}
-          color={colors.placeholder}
-        />
-      }
-    />
-  );
-}
 
 export function ResetPassword() {
   const openAuthRoute = useOpenAuthRoute();
@@ -37,6 +12,7 @@ export function ResetPassword() {
       footer={<WideButton title="Update Password" onPress={() => openAuthRoute('Login')} />}
     >
       <PasswordField label="New Password" placeholder="New Password" />
+      {/* The label's leading blank is intended. */}
       <PasswordField label=" Confirm Password" placeholder="Confirm Password" />
     </RecoveryLayout>
   );

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../assests/images';
+import { showAlert } from '../platform/alert';
+import { SurfaceContext, useColors } from './colors';
+import { WideButton } from './WideButton';
+
+interface DialogProps {
+  visible: boolean;
+  title: string;
+  /** Hides the dialog: its close control, and the system back action. */
+  onClose: () => void;
+  /** Also shown as an alert when the system back action closes the dialog. */
+  backAlert?: string;
+  /**
+   * page: full-screen, the title with a close icon at its right;
+   * document: full-screen, a fixed centred title over a scrolling body that ends in "Close";
+   * panel: a rounded panel over a black backdrop, its controls given by the caller.
+   */
+  kind?: 'page' | 'document' | 'panel';
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A dialog that slides in; its content sits on the page colours whatever lies beneath. */
+export function Dialog({
+  visible,
+  title,
+  onClose,
+  backAlert,
+  kind = 'page',
+  testID,
+  children,
+}: DialogProps) {
+  const colors = useColors();
+  const back = () => {
+    onClose();
+    if (backAlert) showAlert(backAlert);
+  };
+  const heading = (style: object, color: string) => (
+    <Text accessibilityRole="header" style={[style, { color }]}>
+      {title}
+    </Text>
+  );
+
+  let content: ReactNode;
+  if (kind === 'panel') {
+    const panel = colors.panelDialog;
+    content = (
+      <View style={[styles.backdrop, { backgroundColor: panel.backdrop }]}>
+        <View testID={testID} style={[styles.panel, { backgroundColor: panel.ground }]}>
+          {heading(styles.panelTitle, panel.title)}
+          {children}
+        </View>
+      </View>
+    );
+  } else if (kind === 'document') {
+    content = (
+      <View testID={testID} style={[styles.document, { backgroundColor: colors.page.ground }]}>
+        {heading(styles.documentTitle, colors.page.text)}
+        <ScrollView contentContainerStyle={styles.documentBody}>
+          {children}
+          <WideButton title="Close" onPress={onClose} compact style={styles.documentClose} />
+          <View style={styles.documentEnd} />
+        </ScrollView>
+      </View>
+    );
+  } else {
+    content = (
+      <View testID={testID} style={[styles.page, { backgroundColor: colors.page.ground }]}>
+        <View style={styles.titleRow}>
+          {heading(styles.pageTitle, colors.page.text)}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+          >
+            <Image source={images.close} style={[styles.close, { tintColor: colors.page.text }]} />
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    );
+  }
+
+  return (
+    <Modal
+      visible={visible}
+      transparent={kind === 'panel'}
+      animationType="slide"
+      onRequestClose={back}
+    >
+      <SurfaceContext.Provider value="page">{content}</SurfaceContext.Provider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  pageTitle: { fontSize: 22, fontWeight: 'bold' },
+  close: { width: 28, height: 28 },
+  document: { flex: 1, paddingTop: 24 },
+  documentTitle: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  documentBody: { paddingHorizontal: 20 },
+  documentClose: { marginTop: 20 },
+  documentEnd: { height: 120 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '75%', borderRadius: 16, padding: 20 },
+  panelTitle: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { images } from '../assests/images';
+import { useSurfaceColors } from './colors';
+import { FramedField, type FramedFieldProps } from './FramedField';
+
+type PasswordFieldProps = Omit<FramedFieldProps, 'secureTextEntry' | 'trailing'>;
+
+/**
+ * A framed password input with its own eye toggle: hidden until the toggle shows it, and each
+ * field's toggle acts on that field alone. The toggle never touches the value.
+ */
+export function PasswordField(props: PasswordFieldProps) {
+  const colors = useSurfaceColors();
+  const [visible, setVisible] = useState(false);
+  return (
+    <FramedField
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      secureTextEntry={!visible}
+      trailing={
+        <Pressable
+          onPress={() => setVisible((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          hitSlop={8}
+          style={styles.toggle}
+        >
+          <Image
+            testID={visible ? 'visibility' : 'visibility_off'}
+            source={visible ? images.visibility : images.visibility_off}
+            style={[styles.icon, { tintColor: colors.placeholder }]}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { padding: 4 },
+  icon: { width: 22, height: 22 },
+});

@@ -1,0 +1,184 @@
+// The colours of each scheme by role, and the one hook that picks the set of the device's scheme.
+// Every value is a Palette entry or one of the few colours written out beside it. Views take
+// their colours from here and never read the scheme themselves.
+import { createContext, useContext } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { Palette } from './Palette';
+
+const WRITTEN_OUT = {
+  placeholderGrey: '#676965',
+  warningGround: '#FFDAD6',
+  warningGroundDark: '#93000A',
+  trackerGroundDark: '#3F4947',
+  buttonGrey: '#949494',
+  dimmed: 'rgba(0,0,0,0.6)',
+} as const;
+
+/** What text and fields need on one kind of ground. */
+export interface SurfaceColors {
+  ground: string;
+  text: string;
+  muted: string;
+  placeholder: string;
+  label: string;
+  border: string;
+}
+
+export interface ColorRoles {
+  /** A full-screen page or dialog: the sign-in and recovery screens, the dialogs. */
+  page: SurfaceColors;
+  /** Inside ScreenFrame, whose ground is whiteFADED in both schemes. */
+  frame: SurfaceColors;
+  topBar: { ground: string; icon: string };
+  overlay: { ground: string; spinner: string };
+  card: { ground: string; text: string; label: string };
+  tracker: {
+    ground: string;
+    row: string;
+    title: string;
+    divider: string;
+    toggle: string;
+    doneLabel: string;
+    pendingLabel: string;
+    date: string;
+    rejected: string;
+    doneConnector: string;
+    pendingConnector: string;
+  };
+  emptyPanel: { ground: string; text: string };
+  drawer: { ground: string; text: string; divider: string };
+  /** The small dialog over a black backdrop (sign-out). */
+  panelDialog: { backdrop: string; ground: string; title: string; text: string };
+  button: {
+    ground: string;
+    text: string;
+    disabledGround: string;
+    disabledText: string;
+    greyGround: string;
+    greyText: string;
+    textOnly: string;
+  };
+  accent: string;
+  onAccent: string;
+  link: string;
+  warning: string;
+  danger: string;
+  codeBox: { filled: string; empty: string; border: string; digit: string };
+  resend: { ready: string; waiting: string };
+}
+
+const shared = {
+  frame: {
+    ground: Palette.whiteFADED,
+    text: Palette.black,
+    muted: Palette.black600,
+    placeholder: WRITTEN_OUT.placeholderGrey,
+    label: Palette.blue200,
+    border: Palette.grey500,
+  },
+  overlay: { ground: WRITTEN_OUT.dimmed, spinner: Palette.white },
+  panelDialog: {
+    backdrop: Palette.black,
+    ground: Palette.white,
+    title: Palette.black,
+    text: Palette.black600,
+  },
+  button: {
+    ground: Palette.blue200,
+    text: Palette.white,
+    disabledGround: Palette.black600,
+    disabledText: Palette.black,
+    greyGround: WRITTEN_OUT.buttonGrey,
+    greyText: Palette.white,
+    textOnly: Palette.blue300,
+  },
+  accent: Palette.blue200,
+  onAccent: Palette.white,
+  link: Palette.blue300,
+  warning: Palette.warning,
+  danger: Palette.red500,
+  codeBox: {
+    filled: Palette.blue200,
+    empty: Palette.white,
+    border: Palette.blue200,
+    digit: Palette.white,
+  },
+  resend: { ready: Palette.blue200, waiting: Palette.black600 },
+} satisfies Partial<ColorRoles>;
+
+const light: ColorRoles = {
+  ...shared,
+  page: {
+    ground: Palette.white,
+    text: Palette.black,
+    muted: Palette.black600,
+    placeholder: WRITTEN_OUT.placeholderGrey,
+    label: Palette.blue200,
+    border: Palette.grey500,
+  },
+  topBar: { ground: Palette.greenlight, icon: Palette.black },
+  card: { ground: Palette.blue100, text: Palette.black, label: Palette.black600 },
+  tracker: {
+    ground: Palette.white,
+    row: Palette.white,
+    title: Palette.black,
+    divider: Palette.grey500,
+    toggle: Palette.black,
+    doneLabel: Palette.blue200,
+    pendingLabel: Palette.grey600,
+    date: Palette.black,
+    rejected: Palette.red500,
+    doneConnector: Palette.blue200,
+    pendingConnector: Palette.grey500,
+  },
+  emptyPanel: { ground: WRITTEN_OUT.warningGround, text: Palette.black },
+  drawer: { ground: Palette.white, text: Palette.black, divider: Palette.grey500 },
+};
+
+const dark: ColorRoles = {
+  ...shared,
+  page: {
+    ground: Palette.black500,
+    text: Palette.white,
+    muted: Palette.grey600,
+    placeholder: Palette.white,
+    label: Palette.blue200,
+    border: Palette.grey500,
+  },
+  topBar: { ground: Palette.black500, icon: Palette.white },
+  card: { ground: Palette.bluedark, text: Palette.white, label: Palette.grey500 },
+  tracker: {
+    ground: WRITTEN_OUT.trackerGroundDark,
+    row: Palette.black700,
+    title: Palette.white,
+    divider: Palette.grey500,
+    toggle: Palette.white,
+    doneLabel: Palette.white,
+    pendingLabel: Palette.white,
+    date: Palette.white,
+    rejected: Palette.red500,
+    doneConnector: Palette.blue200,
+    pendingConnector: Palette.grey500,
+  },
+  emptyPanel: { ground: WRITTEN_OUT.warningGroundDark, text: Palette.white },
+  drawer: { ground: Palette.black, text: Palette.white, divider: Palette.grey600 },
+};
+
+/** The colour roles of the device's current scheme. */
+export function useColors(): ColorRoles {
+  return useColorScheme() === 'dark' ? dark : light;
+}
+
+export type Surface = 'page' | 'frame';
+
+/**
+ * The ground that shared controls (fields, detail lines, documents) sit on: ScreenFrame provides
+ * "frame", pages and dialogs "page", so a control can never take the colours of another ground.
+ */
+export const SurfaceContext = createContext<Surface>('page');
+
+/** The colours of the ground the calling control sits on. */
+export function useSurfaceColors(): SurfaceColors {
+  return useColors()[useContext(SurfaceContext)];
+}

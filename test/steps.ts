@@ -1,0 +1,47 @@
+// Steps that many screen tests share, done the way a borrower does them.
+import { act, screen } from '@testing-library/react-native';
+
+import { ip } from '../api/config';
+import { BORROWER_BASE } from '../api/endpoints';
+import type { SignInRecord } from '../store/signInRecord';
+import { storeSignInText } from './fakeSecureStore';
+import { borrower, renderApp } from './render';
+
+export type User = ReturnType<typeof renderApp>['user'];
+
+export const LOGIN_URL = `${ip}/api/v1/borrower/login`;
+export const DASHBOARD_URL = `${BORROWER_BASE}/dashboard`;
+
+/** Starts the app signed in (the record saved as a previous run left it) and waits for Home. */
+export async function openSignedIn(record: SignInRecord = borrower) {
+  storeSignInText(JSON.stringify(record));
+  const app = renderApp({ signedInAs: record });
+  await screen.findByRole('header', { name: 'Home Dashboard' });
+  return app;
+}
+
+/** The menu button of the screen on top (screens below keep theirs). */
+export async function openMenu(user: User) {
+  await user.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+}
+
+export async function chooseFromMenu(user: User, entry: string) {
+  await openMenu(user);
+  await user.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+/** Fills the Login form, agrees to the terms and presses "Log in". */
+export async function logInWith(user: User, phone: string, password: string) {
+  await user.type(await screen.findByLabelText('Phone Number'), phone);
+  await user.type(screen.getByLabelText('Password'), password);
+  await user.press(screen.getByRole('checkbox'));
+  await user.press(screen.getByRole('button', { name: 'Log in' }));
+}
+
+/**
+ * Lets pending answers and their effects run for a bounded time, so that a test can show that
+ * something did not happen.
+ */
+export async function settle(ms = 30) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
