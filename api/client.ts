@@ -26,7 +26,7 @@ export function createBorrowerClient(token: string): AxiosInstance {
 }
 
 /** The platform's web request client with its defaults: no base, no time-out. */
-export const plainClient: AxiosInstance = axios;
+const plainClient: AxiosInstance = axios;
 
 /** The client that carries a request of the given kind, made for the token of the moment. */
 export function clientFor(kind: ClientKind, token: string): AxiosInstance {

@@ -29,7 +29,7 @@ export function useOpenRoute() {
   );
 }
 
-export function useOpenDrawer() {
+function useOpenDrawer() {
   const navigation = useNavigation();
   return useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
 }

@@ -19,5 +19,3 @@ export const Palette = {
   greenlight: '#F4FBF8',
   grey600: '#42474E',
 } as const;
-
-export type PaletteColor = keyof typeof Palette;

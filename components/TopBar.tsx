@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../assests/images';
 import { useColors } from './colors';
 
-export interface TopBarProps {
+interface TopBarProps {
   draw: () => void;
   home: () => void;
 }

@@ -20,7 +20,7 @@ export interface ActiveLoanSummary {
 }
 
 /** The stages of a loan application, from registration to disbursement, in the order drawn. */
-export const STAGE_IDS = [
+const STAGE_IDS = [
   'registered',
   'initiated',
   'documents',
@@ -100,18 +100,12 @@ const STAGE_FIELDS: Record<StageId, { flag: string; date: string }> = {
   disbursed: { flag: 'loan_disbursed', date: 'loan_disbursed_at' },
 };
 
-export const NO_PROGRESS: readonly StageProgress[] = STAGE_IDS.map((stage) => ({
-  stage,
-  done: false,
-  date: undefined,
-}));
-
 /** What "Home" shows before any answer: no loans, no application, every stage pending. */
 export const EMPTY_DASHBOARD: Dashboard = {
   hasActiveLoans: false,
   activeLoans: [],
   hasApplication: false,
-  stages: [...NO_PROGRESS],
+  stages: STAGE_IDS.map((stage) => ({ stage, done: false, date: undefined })),
 };
 
 function activeLoanOf(entry: unknown): ActiveLoanSummary {

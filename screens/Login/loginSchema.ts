@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-export const MOBILE_INVALID = 'Mobile number must is not valid';
+const MOBILE_INVALID = 'Mobile number must is not valid';
 
 /** Ten digits, the first 6 to 9. */
 const MOBILE_NUMBER = /^[6-9][0-9]{9}$/;
