@@ -2,7 +2,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerMenu } from '../components/DrawerMenu';
+import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
+import { EMICalculator } from '../screens/EMICalculator/EMICalculator';
 import { Home } from '../screens/Home/Home';
+import { LoanHistory } from '../screens/LoanHistory/LoanHistory';
+import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
@@ -14,10 +18,10 @@ function MainStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Policies" component={RoutePlaceholder} />
-      <Stack.Screen name="ActiveLoan" component={RoutePlaceholder} />
-      <Stack.Screen name="LoanHistory" component={RoutePlaceholder} />
-      <Stack.Screen name="LoanStatement" component={RoutePlaceholder} />
-      <Stack.Screen name="EMICalculator" component={RoutePlaceholder} />
+      <Stack.Screen name="ActiveLoan" component={ActiveLoan} />
+      <Stack.Screen name="LoanHistory" component={LoanHistory} />
+      <Stack.Screen name="LoanStatement" component={LoanStatement} />
+      <Stack.Screen name="EMICalculator" component={EMICalculator} />
       <Stack.Screen name="ProfileDetails" component={RoutePlaceholder} />
       <Stack.Screen name="WhatsApp" component={RoutePlaceholder} />
       <Stack.Screen name="UpdatePassword" component={RoutePlaceholder} />

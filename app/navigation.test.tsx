@@ -11,16 +11,16 @@ describe('signed-in navigation', () => {
     await heading('Home Dashboard');
 
     await openFromMenu(user, 'Active Loan');
-    expect(await heading('ActiveLoan')).toBeOnTheScreen();
+    expect(await heading('Active Loans')).toBeOnTheScreen();
     await openFromMenu(user, 'Calculator');
-    expect(await heading('EMICalculator')).toBeOnTheScreen();
+    expect(await heading('EMI Calculator')).toBeOnTheScreen();
 
     // Back to the Home at the bottom of the stack: the screens above it go, no second Home.
     await user.press(screen.getAllByRole('button', { name: 'Home' }).at(-1)!);
     expect(await heading('Home Dashboard')).toBeOnTheScreen();
     expect(screen.getAllByRole('header', { name: 'Home Dashboard' })).toHaveLength(1);
-    expect(screen.queryByRole('header', { name: 'ActiveLoan' })).toBeNull();
-    expect(screen.queryByRole('header', { name: 'EMICalculator' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Active Loans' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'EMI Calculator' })).toBeNull();
   });
 
   it('choosing the screen already on top keeps that one screen', async () => {

@@ -4,8 +4,11 @@ import { useGoBack } from '../app/navigation';
 import { images } from '../assests/images';
 import { useSurfaceColors } from './colors';
 
-/** `arrow_back` and "Back": one step back in the stack. */
-export function BackControl() {
+/**
+ * `arrow_back` and "Back", or the screen's title when it is given: one step back in the stack.
+ * A title is drawn as the screen's heading.
+ */
+export function BackControl({ title }: { title?: string }) {
   const goBack = useGoBack();
   const colors = useSurfaceColors();
   return (
@@ -13,10 +16,17 @@ export function BackControl() {
       onPress={goBack}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      style={styles.back}
+      // A title line leads back wherever it is pressed.
+      style={[styles.back, title !== undefined && styles.wholeLine]}
     >
       <Image source={images.arrow_back} style={[styles.icon, { tintColor: colors.text }]} />
-      <Text style={[styles.text, { color: colors.text }]}>Back</Text>
+      {title === undefined ? (
+        <Text style={[styles.text, { color: colors.text }]}>Back</Text>
+      ) : (
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -24,5 +34,7 @@ export function BackControl() {
 const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
   icon: { width: 24, height: 24, marginRight: 6 },
+  wholeLine: { alignSelf: 'stretch' },
   text: { fontSize: 16 },
+  title: { fontSize: 18, fontWeight: 'bold' },
 });

@@ -33,9 +33,9 @@ describe('DrawerMenu', () => {
   });
 
   it.each([
-    ['Active Loan', 'ActiveLoan'],
-    ['Loan Details', 'LoanHistory'],
-    ['Calculator', 'EMICalculator'],
+    ['Active Loan', 'Active Loans'],
+    ['Loan Details', 'Loan History'],
+    ['Calculator', 'EMI Calculator'],
     ['Profile Details', 'ProfileDetails'],
     ['WhatsApp Preferences', 'WhatsApp'],
     ['Bank QR Details', 'BankQrDetails'],

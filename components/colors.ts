@@ -13,6 +13,10 @@ const WRITTEN_OUT = {
   trackerGroundDark: '#3F4947',
   buttonGrey: '#949494',
   dimmed: 'rgba(0,0,0,0.6)',
+  selectedLoan: '#006A61',
+  otherLoan: '#46617A',
+  partlyPaid: '#FFA235',
+  teal: '#2EC4B6',
 } as const;
 
 /** What text and fields need on one kind of ground. */
@@ -66,6 +70,15 @@ export interface ColorRoles {
   danger: string;
   codeBox: { filled: string; empty: string; border: string; digit: string };
   resend: { ready: string; waiting: string };
+  /** The active-loan panels: the selected one, the others, and what is drawn on them. */
+  loanPanel: { selected: string; other: string; text: string; bar: string; barTrack: string };
+  /** Texts that carry a state: instalments and loans, the same in both schemes. */
+  state: { unpaid: string; paid: string; partlyPaid: string; active: string; closed: string };
+  /** Tables drawn in the frame or on a page: header ground and text, and the cell lines. */
+  table: { header: string; headerText: string; line: string };
+  badge: { ground: string; text: string };
+  /** A white box in the frame (the calculator's result). */
+  box: { ground: string; line: string };
 }
 
 const shared = {
@@ -105,6 +118,23 @@ const shared = {
     digit: Palette.white,
   },
   resend: { ready: Palette.blue200, waiting: Palette.black600 },
+  loanPanel: {
+    selected: WRITTEN_OUT.selectedLoan,
+    other: WRITTEN_OUT.otherLoan,
+    text: Palette.white,
+    bar: Palette.white,
+    barTrack: WRITTEN_OUT.dimmed,
+  },
+  state: {
+    unpaid: Palette.red500,
+    paid: WRITTEN_OUT.teal,
+    partlyPaid: WRITTEN_OUT.partlyPaid,
+    active: WRITTEN_OUT.teal,
+    closed: Palette.red500,
+  },
+  table: { header: Palette.blue200, headerText: Palette.white, line: Palette.grey500 },
+  badge: { ground: Palette.blue200, text: Palette.white },
+  box: { ground: Palette.white, line: Palette.grey500 },
 } satisfies Partial<ColorRoles>;
 
 const light: ColorRoles = {

@@ -17,9 +17,9 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
   await openApp();
   await signIn(page, BORROWERS.neha);
   const routes: [string, string][] = [
-    ['Active Loan', 'ActiveLoan'],
-    ['Loan Details', 'LoanHistory'],
-    ['Calculator', 'EMICalculator'],
+    ['Active Loan', 'Active Loans'],
+    ['Loan Details', 'Loan History'],
+    ['Calculator', 'EMI Calculator'],
     ['Profile Details', 'ProfileDetails'],
     ['WhatsApp Preferences', 'WhatsApp'],
     ['Bank QR Details', 'BankQrDetails'],

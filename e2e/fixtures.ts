@@ -92,3 +92,11 @@ export async function waitForSavedSignIn(page: Page) {
       }),
   );
 }
+
+/** Opens a signed-in screen from the drawer menu and waits for its heading. */
+export async function openFromMenu(page: Page, entry: string, heading: string) {
+  const menuButton = page.getByRole('button', { name: 'Open menu', exact: true });
+  await menuButton.filter({ visible: true }).first().click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}

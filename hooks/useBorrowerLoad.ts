@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Reading } from '../api/answers/reading';
+import { dataOf, type Reading } from '../api/answers/reading';
 import type { Endpoint } from '../api/endpoints';
 import { request, type RequestOptions } from '../api/request';
 import { devLog } from '../platform/devLog';
@@ -29,7 +29,16 @@ interface Round {
 export function useBorrowerLoad<T extends object>(
   endpoint: Endpoint,
   read: (body: unknown) => Reading<T>,
-  { initial, params }: { initial: T; params?: Params },
+  {
+    initial,
+    params,
+    logData,
+  }: {
+    initial: T;
+    params?: Params;
+    /** When given, each answer's `data` goes to the developer log under this label. */
+    logData?: string;
+  },
 ) {
   const token = useAppSelector((state) => state.Auth.token);
   const [value, setValue] = useState<T>(initial);
@@ -46,6 +55,7 @@ export function useBorrowerLoad<T extends object>(
       const outcome = await request(endpoint, { token: of.token, params: of.params });
       if (!of.current) return 'dropped';
       if (!outcome.ok) return 'failed';
+      if (logData) devLog(logData, dataOf(outcome.body));
       const reading = reader.current(outcome.body);
       if (reading.ok) {
         setValue(reading.value);
@@ -56,7 +66,7 @@ export function useBorrowerLoad<T extends object>(
       if (partial) setValue((previous) => ({ ...previous, ...partial }));
       return 'failed';
     },
-    [endpoint],
+    [endpoint, logData],
   );
 
   // Compared by content, so that parameters written inline do not start a new round each time.

@@ -10,6 +10,9 @@ const quietBorrower = [
       data: { active_loan: 0, active_post: [], active_application: 0, application_status: {} },
     }),
   ),
+  http.get(`${BORROWER_BASE}/active-loans`, () => HttpResponse.json({ data: { active_loan: [] } })),
+  http.get(`${BORROWER_BASE}/loan-details`, () => HttpResponse.json({ data: { posts: [] } })),
+  http.get(`${BORROWER_BASE}/loan-ledger`, () => HttpResponse.json({ data: { loan_ledger: [] } })),
 ];
 
 /** The network boundary of every test. */

@@ -17,6 +17,14 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => require('./colorScheme').currentColorScheme(),
 }));
 
+// The drawer library still imports React Native's deprecated InteractionManager; the warning
+// says nothing about this app and would bury the output of every screen test.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
+
 /** Every line written to the developer log during the current test. */
 export const devLogLines: string[] = [];
 

@@ -1,5 +1,5 @@
 // Steps that many screen tests share, done the way a borrower does them.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { ip } from '../api/config';
 import { BORROWER_BASE } from '../api/endpoints';
@@ -44,4 +44,18 @@ export async function logInWith(user: User, phone: string, password: string) {
  */
 export async function settle(ms = 30) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** The texts of each element with the test ID, line by line, in screen order. */
+export function textsOf(testID: string): string[][] {
+  return screen.queryAllByTestId(testID).map((element) =>
+    within(element)
+      .queryAllByText(/[\s\S]*/)
+      .map((text) => childText(text.props.children)),
+  );
+}
+
+function childText(children: unknown): string {
+  if (Array.isArray(children)) return children.map(childText).join('');
+  return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
 }

@@ -1,0 +1,78 @@
+import { readServerDate } from '../../platform/dates';
+import { asRecord, shown } from '../../platform/values';
+import { dataOf, failedReading, readingOf, type Reading } from './reading';
+
+/** An instalment's state; undefined for any status but the JSON numbers 0, 1 and 2. */
+export type InstalmentState = 'unpaid' | 'paid' | 'partlyPaid' | undefined;
+
+export interface Instalment {
+  date: Date | undefined;
+  emi: string;
+  openingBalance: string;
+  state: InstalmentState;
+}
+
+export interface ActiveLoan {
+  id: string;
+  paidEmiCount: string;
+  duration: string;
+  /** paid_emi_count / duration, held between 0 and 1; 0 when it cannot be worked out. */
+  progress: number;
+  dueDate: Date | undefined;
+  emi: string;
+  schedule: Instalment[];
+}
+
+// The wire: each loan of `data.active_loan`, and each entry of its `repaymentschedules`.
+type ActiveLoanWire = Partial<
+  Record<'id' | 'paid_emi_count' | 'duration' | 'due_date' | 'emi' | 'repaymentschedules', unknown>
+>;
+type InstalmentWire = Partial<Record<'date' | 'emi' | 'opening_balance' | 'status', unknown>>;
+
+const STATES = new Map<unknown, InstalmentState>([
+  [0, 'unpaid'],
+  [1, 'paid'],
+  [2, 'partlyPaid'],
+]);
+
+function instalmentOf(entry: unknown): Instalment {
+  const wire: InstalmentWire = asRecord(entry) ?? {};
+  return {
+    date: readServerDate(wire.date),
+    emi: shown(wire.emi),
+    openingBalance: shown(wire.opening_balance),
+    // Only the JSON numbers count: the text "1" matches no state.
+    state: STATES.get(wire.status),
+  };
+}
+
+function progressOf(paid: unknown, duration: unknown): number {
+  if (typeof paid !== 'number' || typeof duration !== 'number' || duration === 0) return 0;
+  const share = paid / duration;
+  return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+}
+
+function activeLoanOf(entry: unknown): ActiveLoan {
+  const wire: ActiveLoanWire = asRecord(entry) ?? {};
+  const schedule = Array.isArray(wire.repaymentschedules) ? wire.repaymentschedules : [];
+  return {
+    id: shown(wire.id),
+    paidEmiCount: shown(wire.paid_emi_count),
+    duration: shown(wire.duration),
+    progress: progressOf(wire.paid_emi_count, wire.duration),
+    dueDate: readServerDate(wire.due_date),
+    emi: shown(wire.emi),
+    schedule: schedule.map(instalmentOf),
+  };
+}
+
+/** GET /active-loans: only a non-empty `active_loan` list counts as loans. */
+export function readActiveLoans(body: unknown): Reading<ActiveLoan[]> {
+  const data = dataOf(body);
+  if (!data) return failedReading('Active loans answer without data');
+  const list = data.active_loan;
+  if (!Array.isArray(list) || list.length === 0) {
+    return failedReading('Active loans answer without loans');
+  }
+  return readingOf(list.map(activeLoanOf));
+}

@@ -1,0 +1,41 @@
+import { asRecord, shown, textOrNumber } from '../../platform/values';
+import { dataOf, failedReading, readingOf, type Reading } from './reading';
+
+export type LoanState = 'active' | 'closed' | undefined;
+
+export interface PastLoan {
+  id: string;
+  /** The id as received, to open the loan's ledger with. */
+  postId: string | number;
+  amount: string;
+  state: LoanState;
+}
+
+// The wire: each entry of `data.posts`.
+type PastLoanWire = Partial<Record<'id' | 'amount' | 'status', unknown>>;
+
+// 6 and 7 count as the number or as a text that reads as it ("6", " 6").
+function stateOf(status: unknown): LoanState {
+  const value = textOrNumber(status);
+  if (value === undefined || (typeof value === 'string' && value.trim() === '')) return undefined;
+  const number = Number(value);
+  return number === 6 ? 'active' : number === 7 ? 'closed' : undefined;
+}
+
+function pastLoanOf(entry: unknown): PastLoan {
+  const wire: PastLoanWire = asRecord(entry) ?? {};
+  return {
+    id: shown(wire.id),
+    postId: textOrNumber(wire.id) ?? '',
+    amount: shown(wire.amount),
+    state: stateOf(wire.status),
+  };
+}
+
+/** GET /loan-details: the `posts` list; an answer without one counts as failed. */
+export function readLoanHistory(body: unknown): Reading<PastLoan[]> {
+  const data = dataOf(body);
+  if (!data) return failedReading('Loan history answer without data');
+  if (!Array.isArray(data.posts)) return failedReading('Loan history answer without posts');
+  return readingOf(data.posts.map(pastLoanOf));
+}

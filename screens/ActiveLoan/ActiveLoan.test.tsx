@@ -1,0 +1,150 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
+import { BORROWER_BASE } from '../../api/endpoints';
+import { Palette } from '../../components/Palette';
+import { borrower } from '../../test/render';
+import { server } from '../../test/server';
+import { devLogLines } from '../../test/setup';
+import { chooseFromMenu, openSignedIn, settle, textsOf } from '../../test/steps';
+
+const ACTIVE_LOANS = `${BORROWER_BASE}/active-loans`;
+
+const instalment = (fields: Record<string, unknown>) => ({
+  date: '2024-03-05',
+  emi: '7060.48',
+  opening_balance: 450,
+  status: 0,
+  ...fields,
+});
+
+const loan = (fields: Record<string, unknown>) => ({
+  id: 1001,
+  paid_emi_count: 3,
+  duration: 12,
+  due_date: '2024-03-05T00:00:00',
+  emi: '7060.48',
+  repaymentschedules: [instalment({})],
+  ...fields,
+});
+
+function answerActiveLoans(...replies: unknown[]) {
+  let call = 0;
+  server.use(
+    http.get(ACTIVE_LOANS, () => {
+      const reply = replies[Math.min(call, replies.length - 1)];
+      call += 1;
+      return reply === 'fail'
+        ? HttpResponse.json({ message: 'down' }, { status: 500 })
+        : HttpResponse.json({ data: { active_loan: reply } });
+    }),
+  );
+  return () => call;
+}
+
+async function openActiveLoans() {
+  const app = await openSignedIn();
+  await chooseFromMenu(app.user, 'Active Loan');
+  await screen.findByRole('header', { name: 'Active Loans' });
+  return app;
+}
+
+const panels = () => screen.queryAllByTestId('loan-panel');
+const panelColours = () =>
+  panels().map((panel) => StyleSheet.flatten(panel.props.style).backgroundColor);
+const barWidths = () =>
+  screen.getAllByTestId('emi-progress').map((bar) => StyleSheet.flatten(bar.props.style).width);
+
+describe('ActiveLoan', () => {
+  it('shows the no-loan panel until loans arrive, then a panel per loan', async () => {
+    answerActiveLoans([loan({}), loan({ id: 'L-2', paid_emi_count: 15, duration: 12 })]);
+    await openActiveLoans();
+    await waitFor(() => expect(panels()).toHaveLength(2));
+    expect(textsOf('loan-panel')).toEqual([
+      ['Loan ID :  1001', 'Monthly EMI 3/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
+      ['Loan ID :  L-2', 'Monthly EMI 15/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
+    ]);
+    expect(barWidths()).toEqual(['25%', '100%']);
+    expect(screen.queryByText(' There Is No Active Loan')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', null],
+    ['a failure', 'fail'],
+  ])('keeps the panel and shows nothing more on %s', async (_name, reply) => {
+    const calls = answerActiveLoans(reply);
+    await openActiveLoans();
+    await waitFor(() => expect(calls()).toBe(1));
+    await settle();
+    expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
+    expect(devLogLines.join('\n')).toMatch(/without loans|failed: 500/);
+  });
+
+  it('keeps the loans it has when a later answer has none', async () => {
+    answerActiveLoans([loan({})], []);
+    const { store } = await openActiveLoans();
+    await waitFor(() => expect(panels()).toHaveLength(1));
+    act(() => {
+      store.dispatch({ ...borrower, type: 'AUTHENTICATE', token: 'another-token' });
+    });
+    await waitFor(() => expect(devLogLines).toContain('Active loans answer without loans'));
+    expect(panels()).toHaveLength(1);
+  });
+
+  it('shows the schedule of the tapped loan; a second tap hides it', async () => {
+    answerActiveLoans([
+      loan({ repaymentschedules: [instalment({ emi: 'first' })] }),
+      loan({ id: 2, repaymentschedules: [instalment({ emi: 'second' })] }),
+    ]);
+    const { user } = await openActiveLoans();
+    await waitFor(() => expect(panels()).toHaveLength(2));
+    const slate = '#46617A';
+    const green = '#006A61';
+    expect(panelColours()).toEqual([slate, slate]);
+    expect(screen.queryByTestId('table-header')).toBeNull();
+
+    await user.press(panels()[1]!);
+    expect(panelColours()).toEqual([slate, green]);
+    expect(textsOf('table-header')).toEqual([['Date', 'EMI(Rs.)', 'CL Balance(Rs.)', 'Status']]);
+    expect(textsOf('table-row')).toEqual([['05-Mar-24', 'second', '450', 'Unpaid']]);
+
+    await user.press(panels()[0]!);
+    expect(panelColours()).toEqual([green, slate]);
+    expect(textsOf('table-row')).toEqual([['05-Mar-24', 'first', '450', 'Unpaid']]);
+
+    await user.press(panels()[0]!);
+    expect(panelColours()).toEqual([slate, slate]);
+    expect(screen.queryByTestId('table-header')).toBeNull();
+    expect(screen.queryAllByTestId('table-row')).toEqual([]);
+  });
+
+  it('writes each instalment by its status', async () => {
+    const statuses = [0, 1, 2, 3, '1'];
+    answerActiveLoans([
+      loan({ repaymentschedules: statuses.map((status) => instalment({ status, emi: 750 })) }),
+    ]);
+    const { user } = await openActiveLoans();
+    await user.press((await screen.findAllByTestId('loan-panel'))[0]!);
+    expect(textsOf('table-row')).toEqual([
+      ['05-Mar-24', '750', '450', 'Unpaid'],
+      ['05-Mar-24', '750', 'Rs. 450', 'Paid'],
+      ['05-Mar-24', '750', 'Rs. 450', 'Partial Paid'],
+      ['05-Mar-24', '750', '', ''],
+      ['05-Mar-24', '750', '', ''],
+    ]);
+    expect(screen.getByText('Unpaid')).toHaveStyle({ color: Palette.red500 });
+    expect(screen.getByText('Paid')).toHaveStyle({ color: '#2EC4B6' });
+    expect(screen.getByText('Partial Paid')).toHaveStyle({ color: '#FFA235' });
+  });
+
+  it('a zero duration gives an empty bar, and a loan without schedule the header alone', async () => {
+    answerActiveLoans([loan({ duration: 0, repaymentschedules: undefined })]);
+    const { user } = await openActiveLoans();
+    await user.press((await screen.findAllByTestId('loan-panel'))[0]!);
+    expect(barWidths()).toEqual(['0%']);
+    expect(screen.getByTestId('table-header')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('table-row')).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import {
+  readActiveLoans,
+  type ActiveLoan as Loan,
+  type Instalment,
+} from '../../api/answers/activeLoans';
+import { endpoints } from '../../api/endpoints';
+import { useFrameActions } from '../../app/navigation';
+import { NoDataPanel } from '../../components/NoDataPanel';
+import { ListScreenFrame } from '../../components/ScreenFrame';
+import { TableRow } from '../../components/TableRow';
+import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { EmiScheduleRow, SCHEDULE_TITLES, SCHEDULE_WIDTHS } from './EmiScheduleRow';
+import { LoanPanel } from './LoanPanel';
+
+const NO_LOANS: Loan[] = [];
+const NO_INSTALMENTS: Instalment[] = [];
+const byPosition = (_item: unknown, index: number) => String(index);
+const renderInstalment: ListRenderItem<Instalment> = ({ item }) => (
+  <EmiScheduleRow instalment={item} />
+);
+
+export function ActiveLoan() {
+  const frame = useFrameActions();
+  const { value: loans } = useBorrowerLoad(endpoints.activeLoans, readActiveLoans, {
+    initial: NO_LOANS,
+  });
+  const [selected, setSelected] = useState<number>();
+  const loan = selected === undefined ? undefined : loans[selected];
+
+  // A second tap on the selected panel clears the selection.
+  const select = useCallback(
+    (index: number) => setSelected((current) => (current === index ? undefined : index)),
+    [],
+  );
+  const renderPanel: ListRenderItem<Loan> = ({ item, index }) => (
+    <LoanPanel loan={item} index={index} selected={index === selected} onPress={select} />
+  );
+
+  const header =
+    loans.length === 0 ? (
+      // The leading blank is intended.
+      <NoDataPanel image="NO_ACTIVE_LOAN" text=" There Is No Active Loan" />
+    ) : (
+      <>
+        <FlatList
+          horizontal
+          data={loans}
+          extraData={selected}
+          renderItem={renderPanel}
+          keyExtractor={byPosition}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.panels}
+        />
+        {loan ? <TableRow header cells={SCHEDULE_TITLES} widths={SCHEDULE_WIDTHS} /> : null}
+      </>
+    );
+
+  return (
+    <ListScreenFrame
+      {...frame}
+      title="Active Loans"
+      header={header}
+      data={loan?.schedule ?? NO_INSTALMENTS}
+      renderItem={renderInstalment}
+      keyExtractor={byPosition}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panels: { paddingHorizontal: 16, paddingVertical: 12 },
+});

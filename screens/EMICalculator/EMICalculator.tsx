@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readCalculation, type Calculation } from '../../api/answers/calculator';
+import { endpoints } from '../../api/endpoints';
+import { useFrameActions } from '../../app/navigation';
+import { useColors } from '../../components/colors';
+import { DetailRows } from '../../components/DetailRows';
+import { FramedField } from '../../components/FramedField';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { WideButton } from '../../components/WideButton';
+import { useBorrowerAction } from '../../hooks/useBorrowerAction';
+import { showAlert } from '../../platform/alert';
+
+export function EMICalculator() {
+  const frame = useFrameActions();
+  const colors = useColors();
+  const calculate = useBorrowerAction(endpoints.calculator, readCalculation);
+  const [amount, setAmount] = useState('');
+  const [rate, setRate] = useState('');
+  const [tenure, setTenure] = useState('');
+  // Hidden until a calculation succeeds; only "Reset" hides it again.
+  const [result, setResult] = useState<Calculation>();
+
+  const reset = () => {
+    setAmount('');
+    setRate('');
+    setTenure('');
+    setResult(undefined);
+  };
+
+  // The texts go as typed; the server judges them. Whichever answer comes last sets the result.
+  const send = async () => {
+    const reading = await calculate({ amount, duration: tenure, interest: rate });
+    if (reading.ok) setResult(reading.value);
+    else showAlert('Given data in invalid.');
+  };
+
+  return (
+    <ScreenFrame {...frame} title="EMI Calculator">
+      <View style={styles.form}>
+        <FramedField
+          label="Loan Amount"
+          placeholder="Amount"
+          keyboardType="numeric"
+          value={amount}
+          onChangeText={setAmount}
+        />
+        {/* The labels' trailing blanks are intended. */}
+        <FramedField
+          label="Rate Of Interest "
+          placeholder="Rate of Interest (%)"
+          keyboardType="numeric"
+          value={rate}
+          onChangeText={setRate}
+        />
+        <FramedField
+          label="Loan Tenure "
+          placeholder="Loan Tenure (Months)"
+          keyboardType="numeric"
+          value={tenure}
+          onChangeText={setTenure}
+        />
+        <View style={styles.buttons}>
+          <WideButton title="Reset" look="grey" compact onPress={reset} />
+          <WideButton title="Calculate" onPress={() => void send()} style={styles.calculate} />
+        </View>
+        {result ? (
+          <View
+            testID="calculator-result"
+            style={[styles.result, { backgroundColor: colors.box.ground }]}
+          >
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.frame.text }]}>
+              Result
+            </Text>
+            <View style={[styles.line, { backgroundColor: colors.box.line }]} />
+            <DetailRows
+              rows={[
+                ['EMI: ', result.emi],
+                ['Total Amount: ', result.totalAmount],
+                ['Total Interest: ', result.totalInterest],
+              ]}
+            />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingBottom: 24 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 12 },
+  calculate: { flex: 1 },
+  result: { marginTop: 24, borderRadius: 12, padding: 16 },
+  heading: { fontSize: 17, fontWeight: 'bold' },
+  line: { height: 1, marginVertical: 8 },
+});

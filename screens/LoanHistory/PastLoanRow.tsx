@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PastLoan } from '../../api/answers/loanHistory';
+import { useColors } from '../../components/colors';
+
+interface PastLoanRowProps {
+  loan: PastLoan;
+  /** The row's place in the list, counted from 1. */
+  position: number;
+  onOpen: (loan: PastLoan) => void;
+}
+
+const STATE_WORDS = { active: 'Active', closed: 'Closed' } as const;
+
+/** One loan of the history; a tap opens its ledger. */
+export const PastLoanRow = memo(function PastLoanRow({ loan, position, onOpen }: PastLoanRowProps) {
+  const colors = useColors();
+  const text = { color: colors.frame.text };
+  return (
+    <Pressable
+      onPress={() => onOpen(loan)}
+      accessibilityRole="button"
+      testID="past-loan"
+      style={[styles.row, { borderBottomColor: colors.frame.border }]}
+    >
+      <View style={[styles.badge, { backgroundColor: colors.badge.ground }]}>
+        <Text style={[styles.badgeText, { color: colors.badge.text }]}>
+          {String(position).padStart(2, '0')}
+        </Text>
+      </View>
+      <View style={styles.lines}>
+        <Text style={[styles.id, text]}>{`Loan ID : ${loan.id}`}</Text>
+        <Text
+          style={[styles.amount, { color: colors.frame.muted }]}
+        >{`Amount ${loan.amount}`}</Text>
+      </View>
+      {loan.state ? (
+        <Text style={[styles.state, { color: colors.state[loan.state] }]}>
+          {STATE_WORDS[loan.state]}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  badge: {
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 4,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  badgeText: { fontSize: 15, fontWeight: 'bold' },
+  lines: { flex: 1 },
+  id: { fontSize: 15, fontWeight: '600' },
+  amount: { fontSize: 13, marginTop: 2 },
+  state: { fontSize: 14, fontWeight: 'bold', marginLeft: 8 },
+});
