@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useGoBack } from '../app/navigation';
 import { images } from '../assests/images';
@@ -8,16 +8,16 @@ import { useSurfaceColors } from './colors';
  * `arrow_back` and "Back", or the screen's title when it is given: one step back in the stack.
  * A title is drawn as the screen's heading.
  */
-export function BackControl({ title }: { title?: string }) {
+export function BackControl({ title, style }: { title?: string; style?: StyleProp<ViewStyle> }) {
   const goBack = useGoBack();
   const colors = useSurfaceColors();
   return (
     <Pressable
       onPress={goBack}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={title === undefined ? 'Back' : `Back, ${title.trim()}`}
       // A title line leads back wherever it is pressed.
-      style={[styles.back, title !== undefined && styles.wholeLine]}
+      style={[styles.back, title !== undefined && styles.wholeLine, style]}
     >
       <Image source={images.arrow_back} style={[styles.icon, { tintColor: colors.text }]} />
       {title === undefined ? (

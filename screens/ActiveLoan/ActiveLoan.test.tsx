@@ -6,7 +6,7 @@ import { BORROWER_BASE } from '../../api/endpoints';
 import { Palette } from '../../components/Palette';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
-import { devLogLines } from '../../test/setup';
+import { alertTitles, devLogLines } from '../../test/setup';
 import { chooseFromMenu, openSignedIn, settle, textsOf } from '../../test/steps';
 
 const ACTIVE_LOANS = `${BORROWER_BASE}/active-loans`;
@@ -58,8 +58,18 @@ const barWidths = () =>
 
 describe('ActiveLoan', () => {
   it('shows the no-loan panel until loans arrive, then a panel per loan', async () => {
-    answerActiveLoans([loan({}), loan({ id: 'L-2', paid_emi_count: 15, duration: 12 })]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(ACTIVE_LOANS, async () => {
+        await held;
+        const loans = [loan({}), loan({ id: 'L-2', paid_emi_count: 15, duration: 12 })];
+        return HttpResponse.json({ data: { active_loan: loans } });
+      }),
+    );
     await openActiveLoans();
+    expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
+    release();
     await waitFor(() => expect(panels()).toHaveLength(2));
     expect(textsOf('loan-panel')).toEqual([
       ['Loan ID :  1001', 'Monthly EMI 3/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
@@ -80,6 +90,7 @@ describe('ActiveLoan', () => {
     await settle();
     expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
     expect(devLogLines.join('\n')).toMatch(/without loans|failed: 500/);
+    expect(alertTitles()).toEqual([]);
   });
 
   it('keeps the loans it has when a later answer has none', async () => {

@@ -109,4 +109,21 @@ describe('EMICalculator', () => {
     expect(field('Loan Tenure')).toHaveDisplayValue('');
     expect(sent).toHaveLength(1);
   });
+
+  it('an answer that comes after the screen has gone shows nothing', async () => {
+    server.use(
+      http.post(CALCULATOR, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        return HttpResponse.json({ errors: ['late'] }, { status: 422 });
+      }),
+    );
+    const { user } = await openCalculator();
+    await press(user, 'Calculate');
+    await user.press(screen.getAllByRole('button', { name: 'Home' }).at(-1)!);
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'EMI Calculator' })).toBeNull(),
+    );
+    await settle(600);
+    expect(alertTitles()).toEqual([]);
+  });
 });

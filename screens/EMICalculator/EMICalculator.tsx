@@ -32,6 +32,7 @@ export function EMICalculator() {
   // The texts go as typed; the server judges them. Whichever answer comes last sets the result.
   const send = async () => {
     const reading = await calculate({ amount, duration: tenure, interest: rate });
+    if (!reading) return;
     if (reading.ok) setResult(reading.value);
     else showAlert('Given data in invalid.');
   };

@@ -92,7 +92,7 @@ describe('LoanHistory', () => {
     expect(await screen.findByRole('header', { name: 'Loan Ledger History' })).toBeOnTheScreen();
     await waitFor(() => expect(asked).toEqual(['42']));
 
-    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'Back, Loan Ledger History' }));
     await waitFor(() =>
       expect(screen.queryByRole('header', { name: 'Loan Ledger History' })).toBeNull(),
     );

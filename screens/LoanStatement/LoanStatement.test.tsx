@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { server } from '../../test/server';
-import { chooseFromMenu, openSignedIn, textsOf } from '../../test/steps';
+import { chooseFromMenu, openSignedIn, settle, textsOf } from '../../test/steps';
 
 const entry = (fields: Record<string, unknown>) => ({
   date: '2024-03-05T10:00:00',
@@ -17,18 +17,22 @@ const entry = (fields: Record<string, unknown>) => ({
 });
 
 async function openLedger(ledger: unknown) {
+  let answered = 0;
   server.use(
     http.get(`${BORROWER_BASE}/loan-details`, () =>
       HttpResponse.json({ data: { posts: [{ id: 42, amount: '1000', status: 6 }] } }),
     ),
-    http.get(`${BORROWER_BASE}/loan-ledger`, () =>
-      HttpResponse.json({ data: { loan_ledger: ledger } }),
-    ),
+    http.get(`${BORROWER_BASE}/loan-ledger`, () => {
+      answered += 1;
+      return HttpResponse.json({ data: { loan_ledger: ledger } });
+    }),
   );
   const app = await openSignedIn();
   await chooseFromMenu(app.user, 'Loan Details');
   await app.user.press(await screen.findByTestId('past-loan'));
   await screen.findByRole('header', { name: 'Loan Ledger History' });
+  await waitFor(() => expect(answered).toBe(1));
+  await settle();
   return app;
 }
 

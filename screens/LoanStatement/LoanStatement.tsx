@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
@@ -23,10 +23,8 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
   });
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
-      <View style={styles.titleLine}>
-        {/* Two blanks before the words, as intended. */}
-        <BackControl title="  Loan Ledger History" />
-      </View>
+      {/* Two blanks before the words, as intended. */}
+      <BackControl title="  Loan Ledger History" style={styles.titleLine} />
       <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
       <FlatList
         data={lines}
