@@ -1,11 +1,13 @@
 // Steps that many screen tests share, done the way a borrower does them.
 import { act, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { ip } from '../api/config';
 import { BORROWER_BASE } from '../api/endpoints';
 import type { SignInRecord } from '../store/signInRecord';
 import { storeSignInText } from './fakeSecureStore';
 import { borrower, renderApp } from './render';
+import { server } from './server';
 
 export type User = ReturnType<typeof renderApp>['user'];
 
@@ -58,4 +60,25 @@ export function textsOf(testID: string): string[][] {
 function childText(children: unknown): string {
   if (Array.isArray(children)) return children.map(childText).join('');
   return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+}
+
+/** A reply that fails: the server's 503 with a message. */
+export const FAIL = 'fail';
+
+/**
+ * Answers GET `url` with the bodies in turn (the last one repeats), FAIL as a 503. Returns how
+ * many requests have come so far.
+ */
+export function answerInTurn(url: string, ...replies: (unknown | typeof FAIL)[]) {
+  let calls = 0;
+  server.use(
+    http.get(url, () => {
+      const reply = replies[Math.min(calls, replies.length - 1)];
+      calls += 1;
+      return reply === FAIL
+        ? HttpResponse.json({ message: 'down' }, { status: 503 })
+        : HttpResponse.json(reply as object);
+    }),
+  );
+  return () => calls;
 }

@@ -7,7 +7,14 @@ import { Palette } from '../../components/Palette';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { chooseFromMenu, openSignedIn, settle, textsOf } from '../../test/steps';
+import {
+  answerInTurn,
+  chooseFromMenu,
+  FAIL,
+  openSignedIn,
+  settle,
+  textsOf,
+} from '../../test/steps';
 
 const ACTIVE_LOANS = `${BORROWER_BASE}/active-loans`;
 
@@ -29,19 +36,12 @@ const loan = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-function answerActiveLoans(...replies: unknown[]) {
-  let call = 0;
-  server.use(
-    http.get(ACTIVE_LOANS, () => {
-      const reply = replies[Math.min(call, replies.length - 1)];
-      call += 1;
-      return reply === 'fail'
-        ? HttpResponse.json({ message: 'down' }, { status: 500 })
-        : HttpResponse.json({ data: { active_loan: reply } });
-    }),
+/** Answers with each list of loans in turn as `active_loan`; FAIL fails. */
+const answerActiveLoans = (...lists: unknown[]) =>
+  answerInTurn(
+    ACTIVE_LOANS,
+    ...lists.map((list) => (list === FAIL ? FAIL : { data: { active_loan: list } })),
   );
-  return () => call;
-}
 
 async function openActiveLoans() {
   const app = await openSignedIn();
@@ -82,14 +82,14 @@ describe('ActiveLoan', () => {
   it.each([
     ['an empty list', []],
     ['no list', null],
-    ['a failure', 'fail'],
+    ['a failure', FAIL],
   ])('keeps the panel and shows nothing more on %s', async (_name, reply) => {
     const calls = answerActiveLoans(reply);
     await openActiveLoans();
     await waitFor(() => expect(calls()).toBe(1));
     await settle();
     expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
-    expect(devLogLines.join('\n')).toMatch(/without loans|failed: 500/);
+    expect(devLogLines.join('\n')).toMatch(/without loans|failed: 503/);
     expect(alertTitles()).toEqual([]);
   });
 

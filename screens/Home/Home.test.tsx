@@ -7,7 +7,7 @@ import { setColorScheme } from '../../test/colorScheme';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { DASHBOARD_URL as DASHBOARD, settle as wait } from '../../test/steps';
+import { answerInTurn, DASHBOARD_URL as DASHBOARD, FAIL, settle as wait } from '../../test/steps';
 
 // The flag and date of each tracker row, as the server names them.
 const STAGE_FIELDS: readonly (readonly [flag: string, date: string])[] = [
@@ -73,18 +73,8 @@ async function settle(calls = 1) {
   await wait();
 }
 
-function answerDashboard(...replies: (object | 'fail')[]) {
-  let call = 0;
-  server.use(
-    http.get(DASHBOARD, () => {
-      const reply = replies[Math.min(call, replies.length - 1)];
-      call += 1;
-      return reply === 'fail'
-        ? HttpResponse.json({ message: 'down' }, { status: 503 })
-        : HttpResponse.json(reply);
-    }),
-  );
-  dashboardCalls = () => call;
+function answerDashboard(...replies: unknown[]) {
+  dashboardCalls = answerInTurn(DASHBOARD, ...replies);
 }
 
 async function openHome() {
@@ -214,7 +204,7 @@ describe('Home cards', () => {
   });
 
   it('shows the panel and no alert when the first load fails', async () => {
-    answerDashboard('fail');
+    answerDashboard(FAIL);
     await openHome();
     await waitFor(() =>
       expect(devLogLines).toContain('GET //api/v1/borrower/dashboard failed: 503'),
@@ -422,7 +412,7 @@ describe('pull to refresh', () => {
         active_application: 1,
         application_status: stageFlags({ 1: 1 }),
       }),
-      'fail',
+      FAIL,
     );
     await openHome();
     await screen.findByText('Loan Id : 7');

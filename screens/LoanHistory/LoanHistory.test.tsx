@@ -5,23 +5,19 @@ import { BORROWER_BASE } from '../../api/endpoints';
 import { Palette } from '../../components/Palette';
 import { server } from '../../test/server';
 import { devLogLines } from '../../test/setup';
-import { chooseFromMenu, openSignedIn, settle, textsOf } from '../../test/steps';
+import {
+  answerInTurn,
+  chooseFromMenu,
+  FAIL,
+  openSignedIn,
+  settle,
+  textsOf,
+} from '../../test/steps';
 import { PastLoanRow } from './PastLoanRow';
 
 const LOAN_DETAILS = `${BORROWER_BASE}/loan-details`;
 
-function answerHistory(reply: unknown) {
-  let calls = 0;
-  server.use(
-    http.get(LOAN_DETAILS, () => {
-      calls += 1;
-      return reply === 'fail'
-        ? HttpResponse.json({ message: 'down' }, { status: 503 })
-        : HttpResponse.json(reply as object);
-    }),
-  );
-  return () => calls;
-}
+const answerHistory = (reply: unknown) => answerInTurn(LOAN_DETAILS, reply);
 
 async function openHistory() {
   const app = await openSignedIn();
@@ -61,7 +57,7 @@ describe('LoanHistory', () => {
   it.each([
     ['an empty list', { data: { posts: [] } }],
     ['an answer without posts', { data: {} }],
-    ['a failure', 'fail'],
+    ['a failure', FAIL],
   ])('shows "No Loan History" on %s', async (_name, reply) => {
     const calls = answerHistory(reply);
     await openHistory();
