@@ -7,7 +7,13 @@ import { setColorScheme } from '../../test/colorScheme';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { answerInTurn, DASHBOARD_URL as DASHBOARD, FAIL, settle as wait } from '../../test/steps';
+import {
+  answerInTurn,
+  DASHBOARD_URL as DASHBOARD,
+  FAIL,
+  settle as wait,
+  textsOf,
+} from '../../test/steps';
 
 // The flag and date of each tracker row, as the server names them.
 const STAGE_FIELDS: readonly (readonly [flag: string, date: string])[] = [
@@ -90,12 +96,7 @@ async function pullToRefresh() {
 }
 
 const cardTexts = () =>
-  screen.queryAllByTestId('loan-card').map((cardView) => {
-    return within(cardView)
-      .queryAllByText(/.*/)
-      .map((text) => text.props.children as string)
-      .filter((text) => text !== 'View More');
-  });
+  textsOf('loan-card').map((texts) => texts.filter((text) => text !== 'View More'));
 
 describe('Home cards', () => {
   it.each([
