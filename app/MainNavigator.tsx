@@ -7,7 +7,10 @@ import { EMICalculator } from '../screens/EMICalculator/EMICalculator';
 import { Home } from '../screens/Home/Home';
 import { LoanHistory } from '../screens/LoanHistory/LoanHistory';
 import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
+import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { RoutePlaceholder } from '../screens/RoutePlaceholder';
+import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
+import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -22,9 +25,9 @@ function MainStack() {
       <Stack.Screen name="LoanHistory" component={LoanHistory} />
       <Stack.Screen name="LoanStatement" component={LoanStatement} />
       <Stack.Screen name="EMICalculator" component={EMICalculator} />
-      <Stack.Screen name="ProfileDetails" component={RoutePlaceholder} />
-      <Stack.Screen name="WhatsApp" component={RoutePlaceholder} />
-      <Stack.Screen name="UpdatePassword" component={RoutePlaceholder} />
+      <Stack.Screen name="ProfileDetails" component={ProfileDetails} />
+      <Stack.Screen name="WhatsApp" component={WhatsApp} />
+      <Stack.Screen name="UpdatePassword" component={UpdatePassword} />
       <Stack.Screen name="About" component={RoutePlaceholder} />
       <Stack.Screen name="BankQrDetails" component={RoutePlaceholder} />
     </Stack.Navigator>

@@ -23,6 +23,8 @@ export const images = {
   expand_more: require('./expand_more.png'),
   expand_less: require('./expand_less.png'),
   NO_ACTIVE_LOAN: require('./NO_ACTIVE_LOAN.png'),
+  profile: require('./profile.png'),
+  password: require('./password.png'),
   TR_01UserRegisetered: require('./TR_01UserRegisetered.png'),
   TR_02ApplicationInitiated: require('./TR_02ApplicationInitiated.png'),
   TR_03DocumentUploaded: require('./TR_03DocumentUploaded.png'),

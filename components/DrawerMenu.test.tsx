@@ -33,26 +33,26 @@ describe('DrawerMenu', () => {
   });
 
   it.each([
-    ['Active Loan', 'Active Loans'],
-    ['Loan Details', 'Loan History'],
-    ['Calculator', 'EMI Calculator'],
-    ['Profile Details', 'ProfileDetails'],
-    ['WhatsApp Preferences', 'WhatsApp'],
-    ['Bank QR Details', 'BankQrDetails'],
-    ['Policies', 'Policies'],
-    ['About Us', 'About'],
-  ])('"%s" opens %s, and the menu logo leads Home', async (entry, title) => {
+    ['Active Loan', 'header', 'Active Loans'],
+    ['Loan Details', 'header', 'Loan History'],
+    ['Calculator', 'header', 'EMI Calculator'],
+    ['Profile Details', 'button', 'Change Password'],
+    ['WhatsApp Preferences', 'header', 'WhatsApp Preferences'],
+    ['Bank QR Details', 'header', 'BankQrDetails'],
+    ['Policies', 'header', 'Policies'],
+    ['About Us', 'header', 'About'],
+  ] as const)('"%s" opens its screen, and the menu logo leads Home', async (entry, role, name) => {
     const { user } = await signedIn();
     if (entry === 'Profile Details' || entry === 'WhatsApp Preferences') {
       await user.press(screen.getByRole('button', { name: 'Profile' }));
     }
     await choose(user, entry);
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(await screen.findByRole(role, { name })).toBeOnTheScreen();
     await openMenu(user);
     await user.press(
       within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Home' }),
     );
-    await waitFor(() => expect(screen.queryByRole('header', { name: title })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole(role, { name })).toBeNull());
     expect(screen.getByRole('header', { name: 'Home Dashboard' })).toBeOnTheScreen();
   });
 

@@ -3,21 +3,40 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { useSurfaceColors } from './colors';
 
+interface FrameProps {
+  label: string;
+  testID?: string;
+  /** The label in bold, as the account screens draw it. */
+  boldLabel?: boolean;
+  children: ReactNode;
+}
+
+/** The framed box of every field: a small teal label over what the box holds. */
+function Frame({ label, testID, boldLabel = false, children }: FrameProps) {
+  const colors = useSurfaceColors();
+  return (
+    <View testID={testID} style={[styles.box, { borderColor: colors.border }]}>
+      <Text style={[styles.label, boldLabel && styles.bold, { color: colors.label }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
 export interface FramedFieldProps extends TextInputProps {
   label: string;
+  boldLabel?: boolean;
   /** Drawn at the right end of the box, e.g. a visibility toggle. */
   trailing?: ReactNode;
 }
 
 /** A framed box with a small label above a one-line text input. */
 export const FramedField = forwardRef<TextInput, FramedFieldProps>(function FramedField(
-  { label, trailing, style, ...input },
+  { label, boldLabel, trailing, style, ...input },
   ref,
 ) {
   const colors = useSurfaceColors();
   return (
-    <View style={[styles.box, { borderColor: colors.border }]}>
-      <Text style={[styles.label, { color: colors.label }]}>{label}</Text>
+    <Frame label={label} boldLabel={boldLabel}>
       <View style={styles.row}>
         <TextInput
           ref={ref}
@@ -28,9 +47,22 @@ export const FramedField = forwardRef<TextInput, FramedFieldProps>(function Fram
         />
         {trailing}
       </View>
-    </View>
+    </Frame>
   );
 });
+
+/**
+ * The same box holding a value to read, not to edit. An empty value keeps its line, so the boxes
+ * of a screen stay the same height.
+ */
+export function FramedValue({ label, value }: { label: string; value: string }) {
+  const colors = useSurfaceColors();
+  return (
+    <Frame label={label} testID="framed-value" boldLabel>
+      <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+    </Frame>
+  );
+}
 
 const styles = StyleSheet.create({
   box: {
@@ -42,6 +74,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   label: { fontSize: 12 },
+  bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  value: { fontSize: 16, lineHeight: 22, minHeight: 22, marginVertical: 8 },
 });

@@ -9,11 +9,13 @@ type PasswordFieldProps = Omit<FramedFieldProps, 'secureTextEntry' | 'trailing'>
 
 /**
  * A framed password input with its own eye toggle: hidden until the toggle shows it, and each
- * field's toggle acts on that field alone. The toggle never touches the value.
+ * field's toggle acts on that field alone. The toggle never touches the value, and it names its
+ * field ("Show old password"), so that a screen with several can tell them apart.
  */
 export function PasswordField(props: PasswordFieldProps) {
   const colors = useSurfaceColors();
   const [visible, setVisible] = useState(false);
+  const subject = props.label.trim().toLowerCase();
   return (
     <FramedField
       autoCapitalize="none"
@@ -24,7 +26,7 @@ export function PasswordField(props: PasswordFieldProps) {
         <Pressable
           onPress={() => setVisible((shown) => !shown)}
           accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${subject}`}
           hitSlop={8}
           style={styles.toggle}
         >

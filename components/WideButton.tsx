@@ -6,8 +6,11 @@ interface WideButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** teal: filled in the accent; grey: filled grey; text: the title alone, in the link colour. */
-  look?: 'teal' | 'grey' | 'text';
+  /**
+   * teal: filled in the accent; grey: filled grey; green: the confirming green; text: the title
+   * alone, in the link colour.
+   */
+  look?: 'teal' | 'grey' | 'green' | 'text';
   /** A disabled button is dark (black600, black title) or grey (white title). */
   disabledLook?: 'dark' | 'grey';
   /** Fits its title instead of spanning the width. */
@@ -29,6 +32,7 @@ export function WideButton({
   const looks = {
     teal: [button.ground, button.text],
     grey: [button.greyGround, button.greyText],
+    green: [button.greenGround, button.greenText],
     text: ['transparent', button.textOnly],
     dark: [button.disabledGround, button.disabledText],
   } as const;

@@ -17,6 +17,7 @@ const WRITTEN_OUT = {
   otherLoan: '#46617A',
   partlyPaid: '#FFA235',
   teal: '#2EC4B6',
+  submitGreen: '#5cb85c',
 } as const;
 
 /** What text and fields need on one kind of ground. */
@@ -61,6 +62,8 @@ export interface ColorRoles {
     disabledText: string;
     greyGround: string;
     greyText: string;
+    greenGround: string;
+    greenText: string;
     textOnly: string;
   };
   accent: string;
@@ -79,6 +82,8 @@ export interface ColorRoles {
   badge: { ground: string; text: string };
   /** A white box in the frame (the calculator's result). */
   box: { ground: string; line: string };
+  /** The WhatsApp updates' state: not subscribed or stopped, and running. */
+  updates: { off: string; on: string };
 }
 
 const shared = {
@@ -104,6 +109,8 @@ const shared = {
     disabledText: Palette.black,
     greyGround: WRITTEN_OUT.buttonGrey,
     greyText: Palette.white,
+    greenGround: WRITTEN_OUT.submitGreen,
+    greenText: Palette.white,
     textOnly: Palette.blue300,
   },
   accent: Palette.blue200,
@@ -164,6 +171,7 @@ const light: ColorRoles = {
   },
   emptyPanel: { ground: WRITTEN_OUT.warningGround, text: Palette.black },
   drawer: { ground: Palette.white, text: Palette.black, divider: Palette.grey500 },
+  updates: { off: Palette.red500, on: Palette.green },
 };
 
 const dark: ColorRoles = {
@@ -193,6 +201,7 @@ const dark: ColorRoles = {
   },
   emptyPanel: { ground: WRITTEN_OUT.warningGroundDark, text: Palette.white },
   drawer: { ground: Palette.black, text: Palette.white, divider: Palette.grey600 },
+  updates: { off: Palette.red500, on: Palette.blue400 },
 };
 
 /** The colour roles of the device's current scheme. */

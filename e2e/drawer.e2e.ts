@@ -16,17 +16,18 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
   test.setTimeout(90_000);
   await openApp();
   await signIn(page, BORROWERS.neha);
-  const routes: [string, string][] = [
-    ['Active Loan', 'Active Loans'],
-    ['Loan Details', 'Loan History'],
-    ['Calculator', 'EMI Calculator'],
-    ['Profile Details', 'ProfileDetails'],
-    ['WhatsApp Preferences', 'WhatsApp'],
-    ['Bank QR Details', 'BankQrDetails'],
-    ['Policies', 'Policies'],
-    ['About Us', 'About'],
+  // Each entry, and what shows that its screen is on top.
+  const routes: [string, 'heading' | 'button', string][] = [
+    ['Active Loan', 'heading', 'Active Loans'],
+    ['Loan Details', 'heading', 'Loan History'],
+    ['Calculator', 'heading', 'EMI Calculator'],
+    ['Profile Details', 'button', 'Change Password'],
+    ['WhatsApp Preferences', 'heading', 'WhatsApp Preferences'],
+    ['Bank QR Details', 'heading', 'BankQrDetails'],
+    ['Policies', 'heading', 'Policies'],
+    ['About Us', 'heading', 'About'],
   ];
-  for (const [entry, heading] of routes) {
+  for (const [entry, role, name] of routes) {
     await openMenu(page);
     if (entry.startsWith('Profile') || entry.startsWith('WhatsApp')) {
       if (!(await visible(page, 'menuitem', entry).isVisible())) {
@@ -34,12 +35,12 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
       }
     }
     await visible(page, 'menuitem', entry).click();
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole(role, { name, exact: true })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'LogOut' })).not.toBeInViewport();
     // The logo in the top bar of the screen on top (screens below keep theirs).
     await page.getByTestId('top-bar').last().getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    await expect(page.getByRole(role, { name, exact: true })).toHaveCount(0);
   }
 });
 

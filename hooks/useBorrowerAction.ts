@@ -9,10 +9,16 @@ import { useAppStore } from '../store/AppStore';
 /**
  * A request the borrower sends by pressing a button: the token is the one of the moment of the
  * press, the answer goes through `read`, and every failure comes back as a failed reading (the
- * request's own failure is already in the developer log). Each call is answered by itself; an
- * answer that comes after the screen has gone resolves to undefined, so that it changes nothing.
+ * request's own failure is already in the developer log). When the server answers with an error
+ * status and a body, `readRefusal` may make that body a reading of its own (a refusal the borrower
+ * is told about). Each call is answered by itself; an answer that comes after the screen has gone
+ * resolves to undefined, so that it changes nothing.
  */
-export function useBorrowerAction<T>(endpoint: Endpoint, read: (body: unknown) => Reading<T>) {
+export function useBorrowerAction<T>(
+  endpoint: Endpoint,
+  read: (body: unknown) => Reading<T>,
+  readRefusal?: (body: unknown) => Reading<T>,
+) {
   const store = useAppStore();
   const mounted = useRef(true);
   useEffect(() => {
@@ -27,11 +33,13 @@ export function useBorrowerAction<T>(endpoint: Endpoint, read: (body: unknown) =
       const { token } = store.getState().Auth;
       const outcome = await request(endpoint, { token, body });
       if (!mounted.current) return undefined;
-      if (!outcome.ok) return failedReading('Request failed');
-      const reading = read(outcome.body);
+      let reading: Reading<T>;
+      if (outcome.ok) reading = read(outcome.body);
+      else if (readRefusal && outcome.body !== undefined) reading = readRefusal(outcome.body);
+      else return failedReading('Request failed');
       if (!reading.ok) devLog(reading.problem);
       return reading;
     },
-    [store, endpoint, read],
+    [store, endpoint, read, readRefusal],
   );
 }

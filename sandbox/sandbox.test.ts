@@ -246,12 +246,14 @@ describe('account', () => {
     });
     assert.equal(wrongOld.status, 422);
     assert.deepEqual(wrongOld.json, { errors: ['The old password is incorrect.'] });
-    const emptyNew = await call('POST', '//api/v1/password/update', {
-      token,
-      body: { old_password: neha.password, password: '' },
-    });
-    assert.equal(emptyNew.status, 422);
-    assert.equal(typeof emptyNew.json.errors[0], 'string');
+    for (const short of ['', 'Ab#12']) {
+      const refused = await call('POST', '//api/v1/password/update', {
+        token,
+        body: { old_password: neha.password, password: short },
+      });
+      assert.equal(refused.status, 422);
+      assert.deepEqual(refused.json, { errors: ['The password must be at least 6 characters.'] });
+    }
 
     const accepted = await call('POST', '//api/v1/password/update', {
       token,

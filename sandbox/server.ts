@@ -8,6 +8,9 @@ import { emiFigures, readCalculatorInput } from './emi';
 import { STAGES, type ApplicationStatus, type Borrower, type Loan } from './model';
 import { DECOY_HASH, hashPassword, seedBorrowers, verifyPassword } from './seed';
 
+/** The server's own rule for new passwords; the app leaves the judging to it. */
+const MIN_PASSWORD_LENGTH = 6;
+
 export interface SandboxSettings {
   /** Browser origins allowed to call the API (the web app's address). */
   corsOrigins: string[];
@@ -231,8 +234,10 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         if (!verifyPassword(request.body.old_password, borrower.passwordHash)) {
           return reply.code(422).send({ errors: ['The old password is incorrect.'] });
         }
-        if (request.body.password === '') {
-          return reply.code(422).send({ errors: ['The new password must not be empty.'] });
+        if (request.body.password.length < MIN_PASSWORD_LENGTH) {
+          return reply.code(422).send({
+            errors: [`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`],
+          });
         }
         borrower.passwordHash = hashPassword(request.body.password);
         return { message: 'Password updated.' };

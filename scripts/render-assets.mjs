@@ -72,6 +72,13 @@ const noActiveLoan =
   <circle cx="48" cy="48" r="44" fill="#ffffff" stroke="#BA1A1A" stroke-width="3"/>
   <g transform="translate(20 20) scale(2.3333)" fill="#BA1A1A">${glyph('credit_card_off')}</g></svg>`;
 
+// A picture heading an account screen: a white glyph on a teal disc.
+const accountPicture =
+  (icon) =>
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="46" fill="#2EC4B6"/>
+  <g transform="translate(22 22) scale(2.1667)" fill="#ffffff">${glyph(icon)}</g></svg>`;
+
 const art = (file) => readFileSync(join(root, 'scripts', 'art', file), 'utf8');
 
 // name as the screens use it → source and width in pixels (three times the drawn size).
@@ -99,6 +106,8 @@ const ASSETS = [
   { name: 'expand_more', svg: () => material('filled', 'expand_more'), width: 72 },
   { name: 'expand_less', svg: () => material('filled', 'expand_less'), width: 72 },
   { name: 'NO_ACTIVE_LOAN', svg: noActiveLoan, width: 288 },
+  { name: 'profile', svg: accountPicture('person'), width: 288 },
+  { name: 'password', svg: accountPicture('password'), width: 288 },
   ...TRACKER_DONE.map(([name, icon]) => ({
     name,
     svg: () => stage(icon, { done: true }),

@@ -13,6 +13,7 @@ const quietBorrower = [
   http.get(`${BORROWER_BASE}/active-loans`, () => HttpResponse.json({ data: { active_loan: [] } })),
   http.get(`${BORROWER_BASE}/loan-details`, () => HttpResponse.json({ data: { posts: [] } })),
   http.get(`${BORROWER_BASE}/loan-ledger`, () => HttpResponse.json({ data: { loan_ledger: [] } })),
+  http.get(`${BORROWER_BASE}/whatsapp/status`, () => HttpResponse.json({ data: { optin: null } })),
 ];
 
 /** The network boundary of every test. */

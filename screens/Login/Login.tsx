@@ -1,5 +1,4 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useColors } from '../../components/colors';
 import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
 import { PasswordField } from '../../components/PasswordField';
+import { TickBox } from '../../components/TickBox';
 import { WideButton } from '../../components/WideButton';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
@@ -85,12 +85,10 @@ export function Login() {
 
         <View style={styles.bottom}>
           <View style={styles.agreeRow}>
-            <Checkbox
+            <TickBox
               value={agreed}
               onValueChange={setAgreed}
-              color={agreed ? colors.link : undefined}
-              accessibilityLabel="I agree with Terms & Conditions"
-              style={styles.checkbox}
+              label="I agree with Terms & Conditions"
             />
             <Text style={{ color: colors.page.muted }}>I agree with </Text>
             <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="link">
@@ -113,6 +111,5 @@ const styles = StyleSheet.create({
   forgotText: { fontSize: 14 },
   bottom: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  checkbox: { marginRight: 8 },
   termsLink: { textDecorationLine: 'underline' },
 });

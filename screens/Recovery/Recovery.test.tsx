@@ -73,7 +73,7 @@ describe('password recovery', () => {
     expect(screen.getByText(' Confirm Password')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('New Password'), 'one');
     await user.type(screen.getByLabelText('Confirm Password'), 'two');
-    await user.press(screen.getAllByRole('button', { name: 'Show password' })[1]!);
+    await user.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('New Password').props.secureTextEntry).toBe(true);
     await user.press(screen.getByRole('button', { name: 'Update Password' }));

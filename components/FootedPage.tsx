@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images, type ImageName } from '../assests/images';
+
+interface FootedPageProps {
+  /** The picture centred at the top. */
+  image: ImageName;
+  children: ReactNode;
+  /** The buttons at the foot of the screen. */
+  foot: ReactNode;
+}
+
+/** A framed screen's content with a picture at the top and its buttons held at the foot. */
+export function FootedPage({ image, children, foot }: FootedPageProps) {
+  return (
+    <View style={styles.page}>
+      <Image source={images[image]} style={styles.picture} />
+      {children}
+      <View style={styles.spacer} />
+      {foot}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { width: 96, height: 96, alignSelf: 'center', marginTop: 24, marginBottom: 8 },
+  // Pushes the foot down on a tall screen and keeps it clear of the content on a short one.
+  spacer: { flexGrow: 1, minHeight: 32 },
+});

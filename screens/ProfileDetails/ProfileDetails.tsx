@@ -1,0 +1,29 @@
+import { useFrameActions, useOpenRoute } from '../../app/navigation';
+import { FootedPage } from '../../components/FootedPage';
+import { FramedValue } from '../../components/FramedField';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { WideButton } from '../../components/WideButton';
+import { shown } from '../../platform/values';
+import { useAppSelector } from '../../store/AppStore';
+
+export function ProfileDetails() {
+  const frame = useFrameActions();
+  const openRoute = useOpenRoute();
+  // Straight from the sign-in, so any change of it shows at once.
+  const name = useAppSelector((state) => state.Auth.user_name);
+  const mobile = useAppSelector((state) => state.Auth.user_mobile);
+  const email = useAppSelector((state) => state.Auth.user_email);
+
+  return (
+    <ScreenFrame {...frame}>
+      <FootedPage
+        image="profile"
+        foot={<WideButton title="Change Password" onPress={() => openRoute('UpdatePassword')} />}
+      >
+        <FramedValue label="Name" value={shown(name)} />
+        <FramedValue label="Mobile Number" value={shown(mobile)} />
+        <FramedValue label="E-Mail" value={shown(email)} />
+      </FootedPage>
+    </ScreenFrame>
+  );
+}
