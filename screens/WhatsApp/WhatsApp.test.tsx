@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../../api/endpoints';
