@@ -54,7 +54,7 @@ export function WhatsApp() {
               onValueChange={setTicked}
               label="Subscribe to WhatsApp updates"
             />
-            <Text style={text}>Subscribe</Text>
+            <Text style={[styles.choice, text]}>Subscribe</Text>
           </View>
           <WideButton
             title="Submit"
@@ -112,6 +112,13 @@ const styles = StyleSheet.create({
   status: { marginTop: 20 },
   pickerLabel: { marginTop: 20 },
   pickerBox: { borderWidth: 1, borderRadius: 8, marginTop: 8, overflow: 'hidden' },
-  picker: { minHeight: 48 },
+  picker: {
+    minHeight: 48,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  choice: { fontSize: 16 },
   submit: { marginTop: 32 },
 });

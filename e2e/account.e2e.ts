@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { BORROWERS, expect, signIn, test, waitForAlerts } from './fixtures';
+
+const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** Opens an entry of the menu's profile group, expanding the group when it is closed. */
+async function openProfileEntry(page: Page, entry: string) {
+  await visible(page, 'button', 'Open menu').click();
+  if (!(await visible(page, 'menuitem', entry).isVisible())) {
+    await visible(page, 'button', 'Profile').click();
+  }
+  await visible(page, 'menuitem', entry).click();
+}
+
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+async function openPasswordChange(page: Page) {
+  await openProfileEntry(page, 'Profile Details');
+  await visible(page, 'button', 'Change Password').click();
+  await expect(field(page, 'Old Password')).toBeVisible();
+}
+
+async function fillPasswords(page: Page, old: string, next: string) {
+  await field(page, 'Old Password').fill(old);
+  await field(page, 'New Password').fill(next);
+  await field(page, 'Confirm New Password').fill(next);
+}
+
+test('the profile shows the borrower of the sign-in', async ({ page, openApp }) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await openProfileEntry(page, 'Profile Details');
+  const boxes = page.getByTestId('framed-value');
+  await expect(boxes).toHaveText([
+    'NameAsha Verma',
+    'Mobile Number9876543210',
+    'E-Mailasha.verma@example.com',
+  ]);
+});
+
+test('a password change: refused for a wrong old password, then accepted and used to sign in', async ({
+  page,
+  openApp,
+  alerts,
+}) => {
+  test.setTimeout(60_000);
+  await openApp();
+  await signIn(page, BORROWERS.rahul);
+  await openPasswordChange(page);
+
+  await fillPasswords(page, 'not-my-password', 'Fresh#2026');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await waitForAlerts(page, alerts, 1);
+  expect(alerts).toEqual(['The old password is incorrect.']);
+  await expect(field(page, 'Old Password')).toHaveValue('not-my-password');
+
+  await field(page, 'Old Password').fill(BORROWERS.rahul.password);
+  await page.getByRole('button', { name: 'Show old password' }).click();
+  await expect(field(page, 'Old Password')).not.toHaveAttribute('type', 'password');
+  await expect(field(page, 'New Password')).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Update password' }).click();
+  await waitForAlerts(page, alerts, 2);
+  expect(alerts[1]).toBe('Password Changed successfully');
+  await expect(visible(page, 'button', 'Change Password')).toBeVisible();
+  await expect(field(page, 'Old Password')).toHaveCount(0);
+
+  await visible(page, 'button', 'Open menu').click();
+  await visible(page, 'menuitem', 'LogOut').click();
+  await visible(page, 'button', 'Log out').click();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await signIn(page, { mobile: BORROWERS.rahul.mobile, password: 'Fresh#2026' });
+});
+
+test('a borrower without WhatsApp updates subscribes, and the next visit shows them running', async ({
+  page,
+  openApp,
+  alerts,
+}) => {
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  await openProfileEntry(page, 'WhatsApp Preferences');
+  await expect(page.getByText('Not Subscribed')).toBeVisible();
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await page.getByRole('checkbox').click();
+  await submit.click();
+
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+  await waitForAlerts(page, alerts, 1);
+  expect(alerts).toEqual(['Successfully Subscribed for WhatsApp Updates.']);
+
+  await openProfileEntry(page, 'WhatsApp Preferences');
+  await expect(page.getByText('Status:Active')).toBeVisible();
+  const picker = page.getByRole('combobox', { name: 'WhatsApp updates' });
+  await expect(picker).toHaveValue('0');
+  await expect(picker.locator('option')).toHaveText(['Stop']);
+});
