@@ -1,17 +1,10 @@
 // The end-user agreement shown from the Login screen.
 import type { DocumentBlock } from '../../components/DocumentText';
+import { OPERATOR } from '../operator';
 
 const heading = (text: string): DocumentBlock => ({ kind: 'heading', text });
 const paragraph = (text: string): DocumentBlock => ({ kind: 'paragraph', text });
 const bullet = (text: string): DocumentBlock => ({ kind: 'bullet', text });
-
-/** The operator's details: sample values, to be replaced by the lending company's own. */
-export const OPERATOR = {
-  company: 'Lumora Finance Private Limited',
-  addressLine1: '4th Floor, Sample Business Park, 12 Example Road',
-  addressLine2: 'Bengaluru, Karnataka 560001, India',
-  grievanceEmail: 'grievance@lumora.example',
-};
 
 export const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
 
