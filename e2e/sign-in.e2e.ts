@@ -42,7 +42,7 @@ test.describe('signing in', () => {
     await page.getByRole('button', { name: 'Get OTP' }).click();
     for (const n of [1, 2, 3, 4, 5, 6]) await page.getByLabel(`Code digit ${n}`).fill(String(n));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
-    await page.getByLabel('New Password').fill('whatever');
+    await page.getByLabel('New Password', { exact: true }).fill('whatever');
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
     await expect(page.getByLabel('Phone Number')).toHaveValue(ASHA.mobile);
