@@ -25,6 +25,8 @@ export const images = {
   NO_ACTIVE_LOAN: require('./NO_ACTIVE_LOAN.png'),
   profile: require('./profile.png'),
   password: require('./password.png'),
+  Next: require('./Next.png'),
+  QRimage: require('./QRimage.png'),
   TR_01UserRegisetered: require('./TR_01UserRegisetered.png'),
   TR_02ApplicationInitiated: require('./TR_02ApplicationInitiated.png'),
   TR_03DocumentUploaded: require('./TR_03DocumentUploaded.png'),

@@ -19,21 +19,28 @@ interface DialogProps {
    * panel: a rounded panel over a black backdrop, its controls given by the caller.
    */
   kind?: 'page' | 'document' | 'panel';
+  /**
+   * The ground of a page or document: the page colours of the scheme, or the frame's light ground
+   * with black text in both schemes (documents that are always black on light).
+   */
+  surface?: 'page' | 'frame';
   testID?: string;
   children: ReactNode;
 }
 
-/** A dialog that slides in; its content sits on the page colours whatever lies beneath. */
+/** A dialog that slides in; its content sits on its own ground whatever lies beneath. */
 export function Dialog({
   visible,
   title,
   onClose,
   backAlert,
   kind = 'page',
+  surface = 'page',
   testID,
   children,
 }: DialogProps) {
   const colors = useColors();
+  const ground = colors[surface];
   const back = () => {
     onClose();
     if (backAlert) showAlert(backAlert);
@@ -57,8 +64,8 @@ export function Dialog({
     );
   } else if (kind === 'document') {
     content = (
-      <View testID={testID} style={[styles.document, { backgroundColor: colors.page.ground }]}>
-        {heading(styles.documentTitle, colors.page.text)}
+      <View testID={testID} style={[styles.document, { backgroundColor: ground.ground }]}>
+        {heading(styles.documentTitle, ground.text)}
         <ScrollView contentContainerStyle={styles.documentBody}>
           {children}
           <WideButton title="Close" onPress={onClose} compact style={styles.documentClose} />
@@ -68,16 +75,16 @@ export function Dialog({
     );
   } else {
     content = (
-      <View testID={testID} style={[styles.page, { backgroundColor: colors.page.ground }]}>
+      <View testID={testID} style={[styles.page, { backgroundColor: ground.ground }]}>
         <View style={styles.titleRow}>
-          {heading(styles.pageTitle, colors.page.text)}
+          {heading(styles.pageTitle, ground.text)}
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={8}
           >
-            <Image source={images.close} style={[styles.close, { tintColor: colors.page.text }]} />
+            <Image source={images.close} style={[styles.close, { tintColor: ground.text }]} />
           </Pressable>
         </View>
         {children}
@@ -92,7 +99,9 @@ export function Dialog({
       animationType="slide"
       onRequestClose={back}
     >
-      <SurfaceContext.Provider value="page">{content}</SurfaceContext.Provider>
+      <SurfaceContext.Provider value={kind === 'panel' ? 'page' : surface}>
+        {content}
+      </SurfaceContext.Provider>
     </Modal>
   );
 }

@@ -32,27 +32,29 @@ describe('DrawerMenu', () => {
     expect(screen.queryByRole('menuitem', { name: 'WhatsApp Preferences' })).toBeNull();
   });
 
+  // Each entry, and what shows that its screen is on top.
+  const header = (name: string) => () => screen.queryByRole('header', { name });
   it.each([
-    ['Active Loan', 'header', 'Active Loans'],
-    ['Loan Details', 'header', 'Loan History'],
-    ['Calculator', 'header', 'EMI Calculator'],
-    ['Profile Details', 'button', 'Change Password'],
-    ['WhatsApp Preferences', 'header', 'WhatsApp Preferences'],
-    ['Bank QR Details', 'header', 'BankQrDetails'],
-    ['Policies', 'header', 'Policies'],
-    ['About Us', 'header', 'About'],
-  ] as const)('"%s" opens its screen, and the menu logo leads Home', async (entry, role, name) => {
+    ['Active Loan', header('Active Loans')],
+    ['Loan Details', header('Loan History')],
+    ['Calculator', header('EMI Calculator')],
+    ['Profile Details', () => screen.queryByRole('button', { name: 'Change Password' })],
+    ['WhatsApp Preferences', header('WhatsApp Preferences')],
+    ['Bank QR Details', () => screen.queryByLabelText('Bank QR code for payments')],
+    ['Policies', header('Policies')],
+    ['About Us', () => screen.queryByText('Version : 1.00')],
+  ])('"%s" opens its screen, and the menu logo leads Home', async (entry, shown) => {
     const { user } = await signedIn();
     if (entry === 'Profile Details' || entry === 'WhatsApp Preferences') {
       await user.press(screen.getByRole('button', { name: 'Profile' }));
     }
     await choose(user, entry);
-    expect(await screen.findByRole(role, { name })).toBeOnTheScreen();
+    await waitFor(() => expect(shown()).toBeOnTheScreen());
     await openMenu(user);
     await user.press(
       within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Home' }),
     );
-    await waitFor(() => expect(screen.queryByRole(role, { name })).toBeNull());
+    await waitFor(() => expect(shown()).toBeNull());
     expect(screen.getByRole('header', { name: 'Home Dashboard' })).toBeOnTheScreen();
   });
 

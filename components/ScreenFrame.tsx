@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SurfaceContext, useColors } from './colors';
+import { SurfaceContext, useColors, useSurfaceColors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TopBar } from './TopBar';
 
@@ -21,13 +21,21 @@ interface FrameProps {
   title?: string;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** The content's ground: the frame's own, or the information screens'. */
+  surface?: 'frame' | 'info';
 }
 
 function refreshControl({ refreshing = false, onRefresh }: FrameProps) {
   return onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
 }
 
-function Shell({ draw, home, refreshing = false, children }: FrameProps & { children: ReactNode }) {
+function Shell({
+  draw,
+  home,
+  refreshing = false,
+  surface = 'frame',
+  children,
+}: FrameProps & { children: ReactNode }) {
   const colors = useColors();
   return (
     <SafeAreaView
@@ -36,18 +44,23 @@ function Shell({ draw, home, refreshing = false, children }: FrameProps & { chil
     >
       <LoadingOverlay state={refreshing} />
       <TopBar draw={draw} home={home} />
-      <SurfaceContext.Provider value="frame">
-        <View style={styles.area}>{children}</View>
+      <SurfaceContext.Provider value={surface}>
+        <View
+          testID="screen-frame-area"
+          style={[styles.area, { backgroundColor: colors[surface].ground }]}
+        >
+          {children}
+        </View>
       </SurfaceContext.Provider>
     </SafeAreaView>
   );
 }
 
 function Title({ text }: { text?: string }) {
-  const colors = useColors();
+  const colors = useSurfaceColors();
   if (text === undefined) return null;
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: colors.frame.text }]}>
+    <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
       {text}
     </Text>
   );
@@ -79,6 +92,19 @@ interface ListFrameProps<T> extends FrameProps {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+}
+
+/**
+ * The frame around content that fills the area without scrolling, for a screen whose own gestures
+ * would fight a scroll view.
+ */
+export function FixedScreenFrame(props: FrameProps & { children?: ReactNode }) {
+  return (
+    <Shell {...props}>
+      <Title text={props.title} />
+      {props.children}
+    </Shell>
+  );
 }
 
 /** The same frame around a virtualised list, for screens whose rows run into the hundreds. */

@@ -18,6 +18,7 @@ const WRITTEN_OUT = {
   partlyPaid: '#FFA235',
   teal: '#2EC4B6',
   submitGreen: '#5cb85c',
+  policyEntry: '#E9EFED',
 } as const;
 
 /** What text and fields need on one kind of ground. */
@@ -35,6 +36,12 @@ export interface ColorRoles {
   page: SurfaceColors;
   /** Inside ScreenFrame, whose ground is whiteFADED in both schemes. */
   frame: SurfaceColors;
+  /** The information screens' own ground inside the frame (Policies, About). */
+  info: SurfaceColors;
+  /** The entries of the Policies screen. */
+  policyEntry: { ground: string; text: string };
+  /** The ground under the bank QR picture. */
+  qr: { ground: string };
   topBar: { ground: string; icon: string };
   overlay: { ground: string; spinner: string };
   card: { ground: string; text: string; label: string };
@@ -154,6 +161,16 @@ const light: ColorRoles = {
     label: Palette.blue200,
     border: Palette.grey500,
   },
+  info: {
+    ground: Palette.greenlight,
+    text: Palette.black,
+    muted: Palette.black600,
+    placeholder: WRITTEN_OUT.placeholderGrey,
+    label: Palette.blue200,
+    border: Palette.grey500,
+  },
+  policyEntry: { ground: WRITTEN_OUT.policyEntry, text: Palette.grey600 },
+  qr: { ground: Palette.greenlight },
   topBar: { ground: Palette.greenlight, icon: Palette.black },
   card: { ground: Palette.blue100, text: Palette.black, label: Palette.black600 },
   tracker: {
@@ -184,6 +201,16 @@ const dark: ColorRoles = {
     label: Palette.blue200,
     border: Palette.grey500,
   },
+  info: {
+    ground: Palette.black500,
+    text: Palette.white,
+    muted: Palette.grey600,
+    placeholder: Palette.white,
+    label: Palette.blue200,
+    border: Palette.grey500,
+  },
+  policyEntry: { ground: WRITTEN_OUT.policyEntry, text: Palette.black },
+  qr: { ground: Palette.black },
   topBar: { ground: Palette.black500, icon: Palette.white },
   card: { ground: Palette.bluedark, text: Palette.white, label: Palette.grey500 },
   tracker: {
@@ -209,11 +236,12 @@ export function useColors(): ColorRoles {
   return useColorScheme() === 'dark' ? dark : light;
 }
 
-export type Surface = 'page' | 'frame';
+export type Surface = 'page' | 'frame' | 'info';
 
 /**
  * The ground that shared controls (fields, detail lines, documents) sit on: ScreenFrame provides
- * "frame", pages and dialogs "page", so a control can never take the colours of another ground.
+ * "frame" (or the screen's own), pages and dialogs "page" (or the dialog's own), so a control can
+ * never take the colours of another ground.
  */
 export const SurfaceContext = createContext<Surface>('page');
 

@@ -1,5 +1,5 @@
 import { BORROWERS, expect, signIn, test, waitForSavedSignIn } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
@@ -17,17 +17,17 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
   await openApp();
   await signIn(page, BORROWERS.neha);
   // Each entry, and what shows that its screen is on top.
-  const routes: [string, 'heading' | 'button', string][] = [
-    ['Active Loan', 'heading', 'Active Loans'],
-    ['Loan Details', 'heading', 'Loan History'],
-    ['Calculator', 'heading', 'EMI Calculator'],
-    ['Profile Details', 'button', 'Change Password'],
-    ['WhatsApp Preferences', 'heading', 'WhatsApp Preferences'],
-    ['Bank QR Details', 'heading', 'BankQrDetails'],
-    ['Policies', 'heading', 'Policies'],
-    ['About Us', 'heading', 'About'],
+  const routes: [string, Locator][] = [
+    ['Active Loan', page.getByRole('heading', { name: 'Active Loans' })],
+    ['Loan Details', page.getByRole('heading', { name: 'Loan History' })],
+    ['Calculator', page.getByRole('heading', { name: 'EMI Calculator' })],
+    ['Profile Details', page.getByRole('button', { name: 'Change Password' })],
+    ['WhatsApp Preferences', page.getByRole('heading', { name: 'WhatsApp Preferences' })],
+    ['Bank QR Details', page.getByRole('img', { name: 'Bank QR code for payments' })],
+    ['Policies', page.getByRole('heading', { name: 'Policies' })],
+    ['About Us', page.getByText('Version : 1.00')],
   ];
-  for (const [entry, role, name] of routes) {
+  for (const [entry, shown] of routes) {
     await openMenu(page);
     if (entry.startsWith('Profile') || entry.startsWith('WhatsApp')) {
       if (!(await visible(page, 'menuitem', entry).isVisible())) {
@@ -35,12 +35,12 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
       }
     }
     await visible(page, 'menuitem', entry).click();
-    await expect(page.getByRole(role, { name, exact: true })).toBeVisible();
+    await expect(shown).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'LogOut' })).not.toBeInViewport();
     // The logo in the top bar of the screen on top (screens below keep theirs).
     await page.getByTestId('top-bar').last().getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
-    await expect(page.getByRole(role, { name, exact: true })).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
   }
 });
 

@@ -8,4 +8,20 @@ export const OPERATOR = {
   supportEmail: 'support@lumora.example',
   /** Who built the app, for the credit line of "About". */
   developer: 'Lumora Labs',
+  /** The account borrowers pay into; the bank QR picture is drawn from these. */
+  bank: {
+    payee: 'Lumora Finance Private Limited',
+    upiId: 'lumorafinance@examplebank',
+    bankName: 'Example Bank',
+    accountNumber: '000123456789',
+    ifsc: 'EXMP0001234',
+  },
 };
+
+/**
+ * The payment address the bank QR picture encodes: a UPI payment to the operator's account, the
+ * amount left for the borrower to enter. Run `npm run assets` after changing the bank details.
+ */
+export const BANK_PAYMENT_ADDRESS =
+  `upi://pay?pa=${encodeURIComponent(OPERATOR.bank.upiId)}` +
+  `&pn=${encodeURIComponent(OPERATOR.bank.payee)}&cu=INR`;

@@ -1,5 +1,5 @@
 // Renders the app's pictures from SVG into the PNG files under assests/. The PNGs are committed;
-// run this (npm run assets) after changing a drawing. Material icons come from
+// run this (npm run assets) after changing a drawing or the operator's bank details. Material icons come from
 // @material-design-icons/svg (Apache-2.0, notice in assests/NOTICE.md); the rest are ours, in
 // scripts/art/.
 import { readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
@@ -8,6 +8,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import QRCode from 'qrcode';
+
+import { BANK_PAYMENT_ADDRESS, OPERATOR } from '../screens/operator.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -79,6 +82,40 @@ const accountPicture =
   <circle cx="48" cy="48" r="46" fill="#2EC4B6"/>
   <g transform="translate(22 22) scale(2.1667)" fill="#ffffff">${glyph(icon)}</g></svg>`;
 
+const escapeXml = (text) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The bank QR picture: a white card with the scannable code of the payment address and the
+// account's details under it, so that a borrower can also pay by bank transfer.
+const qrModules = QRCode.create(BANK_PAYMENT_ADDRESS, { errorCorrectionLevel: 'M' }).modules;
+function bankQr() {
+  const cell = 560 / (qrModules.size + 8);
+  const offset = 20 + 4 * cell;
+  let squares = '';
+  for (let y = 0; y < qrModules.size; y += 1) {
+    for (let x = 0; x < qrModules.size; x += 1) {
+      if (qrModules.get(x, y)) {
+        squares += `M${(offset + x * cell).toFixed(2)} ${(120 + 4 * cell + y * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`;
+      }
+    }
+  }
+  const { bank } = OPERATOR;
+  const lines = [
+    [bank.payee, 26, 'bold'],
+    [`UPI ID: ${bank.upiId}`, 22, 'normal'],
+    [`${bank.bankName} · A/c ${bank.accountNumber}`, 22, 'normal'],
+    [`IFSC: ${bank.ifsc}`, 22, 'normal'],
+  ]
+    .map(
+      ([text, size, weight], i) =>
+        `<text x="300" y="${740 + i * 40}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="#000000">${escapeXml(text)}</text>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="920" viewBox="0 0 600 920">
+  <rect x="0" y="0" width="600" height="920" rx="32" fill="#ffffff"/>
+  <text x="300" y="80" font-size="34" font-weight="bold" text-anchor="middle" fill="#005049">Scan to pay</text>
+  <path d="${squares}" fill="#000000"/>${lines}</svg>`;
+}
+
 const art = (file) => readFileSync(join(root, 'scripts', 'art', file), 'utf8');
 
 // name as the screens use it → source and width in pixels (three times the drawn size).
@@ -108,6 +145,8 @@ const ASSETS = [
   { name: 'NO_ACTIVE_LOAN', svg: noActiveLoan, width: 288 },
   { name: 'profile', svg: accountPicture('person'), width: 288 },
   { name: 'password', svg: accountPicture('password'), width: 288 },
+  { name: 'Next', svg: () => material('filled', 'navigate_next'), width: 72 },
+  { name: 'QRimage', svg: bankQr, width: 1200 },
   ...TRACKER_DONE.map(([name, icon]) => ({
     name,
     svg: () => stage(icon, { done: true }),

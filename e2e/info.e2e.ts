@@ -1,0 +1,157 @@
+import type { CDPSession, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { BANK_PAYMENT_ADDRESS } from '../screens/operator';
+import { BORROWERS, expect, openFromMenu, signIn, test } from './fixtures';
+
+const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+test('the policies open at their top and close by "Close" and by Escape', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  await openFromMenu(page, 'Policies', 'Policies');
+
+  const privacy = page.getByTestId('privacy-dialog');
+  await visible(page, 'button', 'Privacy policy').click();
+  await expect(
+    privacy.getByRole('heading', { name: 'Information Security Policy (Platform Users)' }),
+  ).toBeVisible();
+  await expect(privacy.getByText('7. CONTACT US')).toBeAttached();
+  // Read to the end, close, and open again: the text starts from its top.
+  await privacy.getByRole('button', { name: 'Close' }).scrollIntoViewIfNeeded();
+  await expect(privacy.getByText('1. INTRODUCTION')).not.toBeInViewport();
+  await privacy.getByRole('button', { name: 'Close' }).click();
+  await expect(privacy).toHaveCount(0);
+  await visible(page, 'button', 'Privacy policy').click();
+  await expect(privacy.getByText('1. INTRODUCTION')).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(privacy).toHaveCount(0);
+
+  const disclosure = page.getByTestId('disclosure-dialog');
+  await visible(page, 'button', 'Prominent Disclosure').click();
+  await expect(disclosure.getByRole('heading', { name: 'Prominent Disclosure' })).toBeVisible();
+  await expect(disclosure.getByText(/location data/)).toBeVisible();
+  await disclosure.getByRole('button', { name: 'Close' }).click();
+  await expect(disclosure).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Policies' })).toBeVisible();
+});
+
+test('About shows the fixed version', async ({ page, openApp }) => {
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  await visible(page, 'button', 'Open menu').click();
+  await visible(page, 'menuitem', 'About Us').click();
+  await expect(page.getByText('Version : 1.00')).toBeVisible();
+  await expect(page.getByText('All rights reserved.')).toBeVisible();
+});
+
+/** The picture as the page has it, read back through a canvas and decoded. */
+async function decodeShownQr(page: Page) {
+  const pixels = await page
+    .getByTestId('bank-qr')
+    .locator('img')
+    .evaluate(async (shown: HTMLImageElement) => {
+      const image = new Image();
+      image.src = shown.currentSrc || shown.src;
+      await image.decode();
+      // A third of the file's size still gives each module of the code several pixels.
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(image.naturalWidth / 3);
+      canvas.height = Math.round(image.naturalHeight / 3);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: data.width, height: data.height, rgba: Array.from(data.data) };
+    });
+  return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
+}
+
+type Point = { x: number; y: number };
+
+/** Sends one touch gesture: the fingers' positions step by step, then they lift. */
+async function touch(cdp: CDPSession, frames: Point[][]) {
+  const points = (frame: Point[]) => frame.map((p, id) => ({ x: p.x, y: p.y, id }));
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: points(frames[0]!),
+  });
+  for (const frame of frames.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(frame) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const steps = (count: number) => Array.from({ length: count + 1 }, (_, i) => i / count);
+
+/**
+ * Two fingers about `centre`, first opening by 55 points, then from `from` to `to` apart. The
+ * platform's pinch counts its factor from where it recognises the gesture, once the fingers have
+ * opened past its touch slop; the first two steps (35 and 20 points) get it there.
+ */
+const pinch = (centre: Point, from: number, to: number) => {
+  const opening = from < to ? [from - 55, from - 20] : [from + 55, from + 20];
+  const distances = [...opening, ...steps(10).map((t) => from + (to - from) * t)];
+  return distances.map((distance) => [
+    { x: centre.x - distance / 2, y: centre.y },
+    { x: centre.x + distance / 2, y: centre.y },
+  ]);
+};
+
+/**
+ * One finger from `start`: 16 points to get past the platform's touch slop (the drag counts its
+ * travel from there), then `dx` further across.
+ */
+const drag = (start: Point, dx: number) => [
+  [start],
+  ...steps(10).map((t) => [{ x: start.x + 16 + dx * t, y: start.y }]),
+];
+
+test.describe('the bank QR picture', () => {
+  test.use({ hasTouch: true });
+
+  test('decodes to the payment address, zooms by a pinch and then moves by a drag', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, BORROWERS.neha);
+    await visible(page, 'button', 'Open menu').click();
+    await visible(page, 'menuitem', 'Bank QR Details').click();
+    const picture = page.getByTestId('bank-qr');
+    await expect(picture).toBeVisible();
+    expect(await decodeShownQr(page)).toBe(BANK_PAYMENT_ADDRESS);
+
+    const cdp = await page.context().newCDPSession(page);
+    const home = (await picture.boundingBox())!;
+    const centre = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
+    const box = async () => (await picture.boundingBox())!;
+
+    // A drag before any pinch moves nothing.
+    await touch(cdp, drag(centre, 60));
+    await page.waitForTimeout(300);
+    expect(await box()).toEqual(home);
+
+    // A pinch to twice the size stays there, and a drag then moves by twice the travel.
+    await touch(cdp, pinch(centre, 160, 320));
+    await expect.poll(async () => Math.round(((await box()).width / home.width) * 10) / 10).toBe(2);
+    const zoomed = await box();
+    await touch(cdp, drag(centre, 40));
+    await expect.poll(async () => Math.round((await box()).x - zoomed.x)).toBe(80);
+
+    // A pinch that ends below the normal size springs home; a drag then moves nothing.
+    await touch(cdp, pinch(centre, 200, 100));
+    await expect
+      .poll(async () => {
+        const now = await box();
+        return [Math.round(now.x), Math.round(now.width)];
+      })
+      .toEqual([Math.round(home.x), Math.round(home.width)]);
+    await touch(cdp, drag(centre, 60));
+    await page.waitForTimeout(300);
+    expect(Math.round((await box()).x)).toBe(Math.round(home.x));
+  });
+});

@@ -1,0 +1,34 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useFrameActions } from '../../app/navigation';
+import { images } from '../../assests/images';
+import { useColors } from '../../components/colors';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { OPERATOR } from '../operator';
+
+// Fixed in the screen: it names the release the operator announced, not the build installed.
+const VERSION = 'Version : 1.00';
+
+export function About() {
+  const colors = useColors();
+  const text = [styles.line, { color: colors.info.text }];
+  return (
+    <ScreenFrame {...useFrameActions()} surface="info">
+      <View style={styles.page}>
+        <Image source={images['icons/lumora_logo']} style={styles.logo} />
+        <Text style={text}>{VERSION}</Text>
+        <Text style={[text, styles.notice]}>{`© 2024–2026 ${OPERATOR.company}`}</Text>
+        <Text style={text}>All rights reserved.</Text>
+        <Text style={text}>{`Designed and developed by ${OPERATOR.developer}`}</Text>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The wide gap under the top bar.
+  page: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 72, paddingBottom: 24, gap: 12 },
+  logo: { width: 120, height: 120, marginBottom: 12 },
+  line: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  notice: { fontSize: 18 },
+});
