@@ -9,6 +9,12 @@ export type DocumentBlock =
   /** `lead`, when given, is drawn in bold right after the bullet. */
   | { kind: 'bullet'; text: string; lead?: string };
 
+// The way documents are written down as data.
+export const heading = (text: string): DocumentBlock => ({ kind: 'heading', text });
+export const paragraph = (text: string): DocumentBlock => ({ kind: 'paragraph', text });
+export const bullet = (text: string, lead?: string): DocumentBlock =>
+  lead === undefined ? { kind: 'bullet', text } : { kind: 'bullet', text, lead };
+
 /** A document's sections, paragraphs and bullets, left-aligned in the ground's text colour. */
 export function DocumentText({ blocks }: { blocks: readonly DocumentBlock[] }) {
   const colors = useSurfaceColors();

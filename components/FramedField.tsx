@@ -55,10 +55,18 @@ export const FramedField = forwardRef<TextInput, FramedFieldProps>(function Fram
  * The same box holding a value to read, not to edit. An empty value keeps its line, so the boxes
  * of a screen stay the same height.
  */
-export function FramedValue({ label, value }: { label: string; value: string }) {
+export function FramedValue({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   const colors = useSurfaceColors();
   return (
-    <Frame label={label} testID="framed-value" boldLabel>
+    <Frame label={label} testID={testID} boldLabel>
       <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
     </Frame>
   );

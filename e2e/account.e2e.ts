@@ -33,7 +33,7 @@ test('the profile shows the borrower of the sign-in', async ({ page, openApp }) 
   await openApp();
   await signIn(page, BORROWERS.asha);
   await openProfileEntry(page, 'Profile Details');
-  const boxes = page.getByTestId('framed-value');
+  const boxes = page.getByTestId('profile-box');
   await expect(boxes).toHaveText([
     'NameAsha Verma',
     'Mobile Number9876543210',

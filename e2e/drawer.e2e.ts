@@ -23,7 +23,7 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
     ['Calculator', page.getByRole('heading', { name: 'EMI Calculator' })],
     ['Profile Details', page.getByRole('button', { name: 'Change Password' })],
     ['WhatsApp Preferences', page.getByRole('heading', { name: 'WhatsApp Preferences' })],
-    ['Bank QR Details', page.getByRole('img', { name: 'Bank QR code for payments' })],
+    ['Bank QR Details', page.getByTestId('bank-qr')],
     ['Policies', page.getByRole('heading', { name: 'Policies' })],
     ['About Us', page.getByText('Version : 1.00')],
   ];

@@ -28,6 +28,8 @@ test('the policies open at their top and close by "Close" and by Escape', async 
   await expect(privacy).toHaveCount(0);
   await visible(page, 'button', 'Privacy policy').click();
   await expect(privacy.getByText('1. INTRODUCTION')).toBeInViewport();
+  // Escape reaches the dialog once it is the active one, which is when it takes the dialog role.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(privacy).toHaveCount(0);
 

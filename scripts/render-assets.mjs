@@ -1,7 +1,7 @@
 // Renders the app's pictures from SVG into the PNG files under assests/. The PNGs are committed;
-// run this (npm run assets) after changing a drawing or the operator's bank details. Material icons come from
-// @material-design-icons/svg (Apache-2.0, notice in assests/NOTICE.md); the rest are ours, in
-// scripts/art/.
+// run this (npm run assets) after changing a drawing or the operator's bank details. Material
+// icons come from @material-design-icons/svg (Apache-2.0, notice in assests/NOTICE.md); the rest
+// are ours, in scripts/art/, or drawn here.
 import { readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';

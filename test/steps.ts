@@ -1,5 +1,5 @@
 // Steps that many screen tests share, done the way a borrower does them.
-import { act, screen, within } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { ip } from '../api/config';
@@ -61,6 +61,9 @@ function childText(children: unknown): string {
   if (Array.isArray(children)) return children.map(childText).join('');
   return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
 }
+
+/** For text queries that must see blanks exactly as they are ("Status  :", "Privacy policy "). */
+export const asTyped = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 /** A reply that fails: the server's 503 with a message. */
 export const FAIL = 'fail';

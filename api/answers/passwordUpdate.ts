@@ -10,12 +10,15 @@ export function readPasswordAccepted(): Reading<PasswordUpdate> {
 }
 
 /**
- * POST password update, refused: the first text of `errors`. Without one (no list, an empty list,
- * an empty first entry) the refusal cannot be told to the borrower and reads as a failure.
+ * POST password update, refused: the first text of the list `errors`. Servers that group their
+ * messages by field ({"errors": {"password": ["…"]}}) give the first text of the first group.
+ * Without one the refusal cannot be told to the borrower and reads as a failure.
  */
 export function readPasswordRefusal(body: unknown): Reading<PasswordUpdate> {
   const errors = asRecord(body)?.errors;
-  const first = Array.isArray(errors) ? textOrNumber(errors[0]) : undefined;
+  const byField = asRecord(errors);
+  const list = Array.isArray(errors) ? errors : byField && Object.values(byField)[0];
+  const first = Array.isArray(list) ? textOrNumber(list[0]) : undefined;
   const message = first === undefined ? '' : shown(first);
   if (message.trim() === '') return failedReading('Password refusal without an error text');
   return readingOf({ changed: false, message });

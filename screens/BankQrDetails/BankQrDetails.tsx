@@ -1,17 +1,23 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
+
+/** Width over height of the QR picture, as the asset script draws it. */
+const PICTURE_ASPECT = 600 / 920;
+
+/** The largest size of the picture's proportions that fits the area whole. */
+function fitted({ width, height }: Pick<LayoutRectangle, 'width' | 'height'>) {
+  return width / height > PICTURE_ASPECT
+    ? { width: height * PICTURE_ASPECT, height }
+    : { width, height: width / PICTURE_ASPECT };
+}
 
 /**
  * The bank QR picture, to be zoomed by a pinch and then moved by a drag. The factor and the travel
@@ -20,7 +26,11 @@ import { FixedScreenFrame } from '../../components/ScreenFrame';
  */
 export function BankQrDetails() {
   const colors = useColors();
+  const [area, setArea] = useState<LayoutRectangle>();
   const [panEnabled, setPanEnabled] = useState(false);
+  // The same switch on the UI thread: a drag already under way when a pinch springs the picture
+  // home must not move it again before the screen has turned the drag off.
+  const panAllowed = useSharedValue(false);
   const scale = useSharedValue(1);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
@@ -28,17 +38,19 @@ export function BankQrDetails() {
   // Each pinch and each drag starts afresh from factor 1 and offset 0: nothing adds up.
   const pinch = Gesture.Pinch()
     .onStart(() => {
-      runOnJS(setPanEnabled)(true);
+      panAllowed.set(true);
+      scheduleOnRN(setPanEnabled, true);
     })
     .onUpdate((event) => {
       scale.set(event.scale);
     })
     .onEnd((event) => {
       if (event.scale >= 1) return;
+      panAllowed.set(false);
       scale.set(withSpring(1));
       offsetX.set(withSpring(0));
       offsetY.set(withSpring(0));
-      runOnJS(setPanEnabled)(false);
+      scheduleOnRN(setPanEnabled, false);
     })
     .withTestId('qr-pinch');
   // A drag that leaves the picture is cancelled; the picture stays where it was last moved.
@@ -46,6 +58,7 @@ export function BankQrDetails() {
     .enabled(panEnabled)
     .shouldCancelWhenOutside(true)
     .onUpdate((event) => {
+      if (!panAllowed.get()) return;
       offsetX.set(event.translationX);
       offsetY.set(event.translationY);
     })
@@ -62,13 +75,18 @@ export function BankQrDetails() {
 
   return (
     <FixedScreenFrame {...useFrameActions()}>
-      <View testID="bank-qr-ground" style={[styles.ground, { backgroundColor: colors.qr.ground }]}>
+      <View
+        testID="bank-qr-ground"
+        onLayout={(event) => setArea(event.nativeEvent.layout)}
+        style={[styles.ground, { backgroundColor: colors.qr.ground }]}
+      >
         <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-          <Animated.View testID="bank-qr" style={[styles.picture, transform]}>
-            <Animated.Image
+          {/* Sized to the picture itself, so that a finger leaving the picture leaves the view. */}
+          <Animated.View testID="bank-qr" style={[area ? fitted(area) : styles.fill, transform]}>
+            <Image
               source={images.QRimage}
               resizeMode="contain"
-              style={styles.image}
+              style={styles.fill}
               accessibilityRole="image"
               accessibilityLabel="Bank QR code for payments"
             />
@@ -80,7 +98,6 @@ export function BankQrDetails() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, overflow: 'hidden' },
-  picture: { flex: 1 },
-  image: { flex: 1, width: '100%', height: '100%' },
+  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

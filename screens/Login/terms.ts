@@ -1,10 +1,6 @@
 // The end-user agreement shown from the Login screen.
-import type { DocumentBlock } from '../../components/DocumentText';
+import { bullet, heading, paragraph, type DocumentBlock } from '../../components/DocumentText';
 import { OPERATOR } from '../operator';
-
-const heading = (text: string): DocumentBlock => ({ kind: 'heading', text });
-const paragraph = (text: string): DocumentBlock => ({ kind: 'paragraph', text });
-const bullet = (text: string): DocumentBlock => ({ kind: 'bullet', text });
 
 export const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
 

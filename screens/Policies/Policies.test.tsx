@@ -5,7 +5,7 @@ import { DocumentText } from '../../components/DocumentText';
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { pressBackOnDialog } from '../../test/render';
-import { chooseFromMenu, openSignedIn } from '../../test/steps';
+import { asTyped, chooseFromMenu, openSignedIn } from '../../test/steps';
 
 async function openPolicies() {
   const app = await openSignedIn();
@@ -46,7 +46,7 @@ describe('Policies', () => {
     setColorScheme(scheme);
     await openPolicies();
     for (const entry of ['Privacy policy ', 'Prominent Disclosure ']) {
-      expect(screen.getByText(entry)).toHaveStyle({ color: text });
+      expect(screen.getByText(entry, { normalizer: asTyped })).toHaveStyle({ color: text });
       expect(screen.getByRole('button', { name: entry.trim() })).toHaveStyle({
         backgroundColor: '#E9EFED',
       });

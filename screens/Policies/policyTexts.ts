@@ -1,16 +1,9 @@
 // The information security policy and the location disclosure shown from the Policies screen.
-import type { DocumentBlock } from '../../components/DocumentText';
+import { bullet, heading, paragraph, type DocumentBlock } from '../../components/DocumentText';
 import { OPERATOR } from '../operator';
 
-const heading = (text: string): DocumentBlock => ({ kind: 'heading', text });
-const paragraph = (text: string): DocumentBlock => ({ kind: 'paragraph', text });
-const bullet = (text: string): DocumentBlock => ({ kind: 'bullet', text });
 // The renderer puts `lead` in bold right before `text`, so the colon travels with the description.
-const level = (name: string, description: string): DocumentBlock => ({
-  kind: 'bullet',
-  lead: name,
-  text: `: ${description}`,
-});
+const level = (name: string, description: string) => bullet(`: ${description}`, name);
 
 export const PRIVACY_TITLE = 'Information Security Policy (Platform Users)';
 

@@ -13,7 +13,7 @@ async function openProfile(record = borrower) {
 }
 
 /** Each box's label and the value line under it, top to bottom. */
-const boxes = () => textsOf('framed-value');
+const boxes = () => textsOf('profile-box');
 
 describe('ProfileDetails', () => {
   it('shows the sign-in values, an empty line for a missing one, and follows the sign-in', async () => {

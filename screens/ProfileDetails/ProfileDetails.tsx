@@ -20,9 +20,9 @@ export function ProfileDetails() {
         image="profile"
         foot={<WideButton title="Change Password" onPress={() => openRoute('UpdatePassword')} />}
       >
-        <FramedValue label="Name" value={shown(name)} />
-        <FramedValue label="Mobile Number" value={shown(mobile)} />
-        <FramedValue label="E-Mail" value={shown(email)} />
+        <FramedValue label="Name" value={shown(name)} testID="profile-box" />
+        <FramedValue label="Mobile Number" value={shown(mobile)} testID="profile-box" />
+        <FramedValue label="E-Mail" value={shown(email)} testID="profile-box" />
       </FootedPage>
     </ScreenFrame>
   );

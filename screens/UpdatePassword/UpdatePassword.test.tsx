@@ -113,6 +113,15 @@ describe('UpdatePassword', () => {
       'The old password is incorrect.',
     ],
     [
+      'a refusal grouped by field shows the first text of the first group',
+      () =>
+        HttpResponse.json(
+          { errors: { password: ['The password is too common.'], old_password: ['x'] } },
+          { status: 422 },
+        ),
+      'The password is too common.',
+    ],
+    [
       'a refusal with an empty list',
       () => HttpResponse.json({ errors: [] }, { status: 422 }),
       PASSWORD_NOT_CHANGED,

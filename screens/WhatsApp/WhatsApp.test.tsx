@@ -6,7 +6,14 @@ import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { answerInTurn, chooseFromMenu, FAIL, openSignedIn, settle } from '../../test/steps';
+import {
+  answerInTurn,
+  asTyped,
+  chooseFromMenu,
+  FAIL,
+  openSignedIn,
+  settle,
+} from '../../test/steps';
 
 const STATUS = `${BORROWER_BASE}/whatsapp/status`;
 const UPDATE = `${BORROWER_BASE}/whatsapp-preference/update`;
@@ -97,7 +104,7 @@ describe('WhatsApp', () => {
     { when: 'the load fails', reply: FAIL, logged: true },
   ])('when $when the not-subscribed view shows', async ({ reply, logged }) => {
     await openWhatsApp(reply);
-    expect(screen.getByText('Status  :')).toBeOnTheScreen();
+    expect(screen.getByText('Status  :', { normalizer: asTyped })).toBeOnTheScreen();
     expect(screen.getByText('Not Subscribed')).toHaveStyle({ color: Palette.red500 });
     expect(
       screen.getByRole('checkbox', { name: 'Subscribe to WhatsApp updates' }),

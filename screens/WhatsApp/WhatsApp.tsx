@@ -44,7 +44,7 @@ export function WhatsApp() {
       <ScreenFrame {...frame} title="WhatsApp Preferences">
         <View style={styles.page}>
           <View style={styles.row}>
-            <Text style={[styles.label, text]}>Status :</Text>
+            <Text style={[styles.label, text]}>{'Status  :'}</Text>
             <Text style={[styles.label, { color: colors.updates.off }]}>Not Subscribed</Text>
           </View>
           <View style={styles.row}>
