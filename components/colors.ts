@@ -151,24 +151,29 @@ const shared = {
   box: { ground: Palette.white, line: Palette.grey500 },
 } satisfies Partial<ColorRoles>;
 
+const lightPage: SurfaceColors = {
+  ground: Palette.white,
+  text: Palette.black,
+  muted: Palette.black600,
+  placeholder: WRITTEN_OUT.placeholderGrey,
+  label: Palette.blue200,
+  border: Palette.grey500,
+};
+
+const darkPage: SurfaceColors = {
+  ground: Palette.black500,
+  text: Palette.white,
+  muted: Palette.grey600,
+  placeholder: Palette.white,
+  label: Palette.blue200,
+  border: Palette.grey500,
+};
+
 const light: ColorRoles = {
   ...shared,
-  page: {
-    ground: Palette.white,
-    text: Palette.black,
-    muted: Palette.black600,
-    placeholder: WRITTEN_OUT.placeholderGrey,
-    label: Palette.blue200,
-    border: Palette.grey500,
-  },
-  info: {
-    ground: Palette.greenlight,
-    text: Palette.black,
-    muted: Palette.black600,
-    placeholder: WRITTEN_OUT.placeholderGrey,
-    label: Palette.blue200,
-    border: Palette.grey500,
-  },
+  page: lightPage,
+  // The page's colours on the light green of the top bar.
+  info: { ...lightPage, ground: Palette.greenlight },
   policyEntry: { ground: WRITTEN_OUT.policyEntry, text: Palette.grey600 },
   qr: { ground: Palette.greenlight },
   topBar: { ground: Palette.greenlight, icon: Palette.black },
@@ -193,22 +198,8 @@ const light: ColorRoles = {
 
 const dark: ColorRoles = {
   ...shared,
-  page: {
-    ground: Palette.black500,
-    text: Palette.white,
-    muted: Palette.grey600,
-    placeholder: Palette.white,
-    label: Palette.blue200,
-    border: Palette.grey500,
-  },
-  info: {
-    ground: Palette.black500,
-    text: Palette.white,
-    muted: Palette.grey600,
-    placeholder: Palette.white,
-    label: Palette.blue200,
-    border: Palette.grey500,
-  },
+  page: darkPage,
+  info: darkPage,
   policyEntry: { ground: WRITTEN_OUT.policyEntry, text: Palette.black },
   qr: { ground: Palette.black },
   topBar: { ground: Palette.black500, icon: Palette.white },

@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { BORROWERS, expect, signIn, test, waitForAlerts } from './fixtures';
-
-const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-/** Opens an entry of the menu's profile group, expanding the group when it is closed. */
-async function openProfileEntry(page: Page, entry: string) {
-  await visible(page, 'button', 'Open menu').click();
-  if (!(await visible(page, 'menuitem', entry).isVisible())) {
-    await visible(page, 'button', 'Profile').click();
-  }
-  await visible(page, 'menuitem', entry).click();
-}
+import {
+  BORROWERS,
+  chooseFromMenu,
+  expect,
+  openMenu,
+  signIn,
+  test,
+  visible,
+  waitForAlerts,
+} from './fixtures';
 
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
 async function openPasswordChange(page: Page) {
-  await openProfileEntry(page, 'Profile Details');
+  await chooseFromMenu(page, 'Profile Details');
   await visible(page, 'button', 'Change Password').click();
   await expect(field(page, 'Old Password')).toBeVisible();
 }
@@ -32,7 +29,7 @@ async function fillPasswords(page: Page, old: string, next: string) {
 test('the profile shows the borrower of the sign-in', async ({ page, openApp }) => {
   await openApp();
   await signIn(page, BORROWERS.asha);
-  await openProfileEntry(page, 'Profile Details');
+  await chooseFromMenu(page, 'Profile Details');
   const boxes = page.getByTestId('profile-box');
   await expect(boxes).toHaveText([
     'NameAsha Verma',
@@ -67,7 +64,7 @@ test('a password change: refused for a wrong old password, then accepted and use
   await expect(visible(page, 'button', 'Change Password')).toBeVisible();
   await expect(field(page, 'Old Password')).toHaveCount(0);
 
-  await visible(page, 'button', 'Open menu').click();
+  await openMenu(page);
   await visible(page, 'menuitem', 'LogOut').click();
   await visible(page, 'button', 'Log out').click();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
@@ -81,7 +78,7 @@ test('a borrower without WhatsApp updates subscribes, and the next visit shows t
 }) => {
   await openApp();
   await signIn(page, BORROWERS.neha);
-  await openProfileEntry(page, 'WhatsApp Preferences');
+  await chooseFromMenu(page, 'WhatsApp Preferences');
   await expect(page.getByText('Not Subscribed')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
@@ -92,7 +89,7 @@ test('a borrower without WhatsApp updates subscribes, and the next visit shows t
   await waitForAlerts(page, alerts, 1);
   expect(alerts).toEqual(['Successfully Subscribed for WhatsApp Updates.']);
 
-  await openProfileEntry(page, 'WhatsApp Preferences');
+  await chooseFromMenu(page, 'WhatsApp Preferences');
   await expect(page.getByText('Status:Active')).toBeVisible();
   const picker = page.getByRole('combobox', { name: 'WhatsApp updates' });
   await expect(picker).toHaveValue('0');

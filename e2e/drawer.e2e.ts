@@ -1,13 +1,15 @@
-import { BORROWERS, expect, signIn, test, waitForSavedSignIn } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-async function openMenu(page: Page) {
-  await visible(page, 'button', 'Open menu').click();
-  await expect(page.getByRole('menuitem', { name: 'LogOut' })).toBeInViewport();
-}
+import {
+  BORROWERS,
+  chooseFromMenu,
+  expect,
+  openMenu,
+  signIn,
+  test,
+  visible,
+  waitForSavedSignIn,
+} from './fixtures';
 
 test('the drawer reaches every signed-in screen, and the logo returns Home', async ({
   page,
@@ -28,13 +30,7 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
     ['About Us', page.getByText('Version : 1.00')],
   ];
   for (const [entry, shown] of routes) {
-    await openMenu(page);
-    if (entry.startsWith('Profile') || entry.startsWith('WhatsApp')) {
-      if (!(await visible(page, 'menuitem', entry).isVisible())) {
-        await visible(page, 'button', 'Profile').click();
-      }
-    }
-    await visible(page, 'menuitem', entry).click();
+    await chooseFromMenu(page, entry);
     await expect(shown).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'LogOut' })).not.toBeInViewport();
     // The logo in the top bar of the screen on top (screens below keep theirs).

@@ -93,10 +93,27 @@ export async function waitForSavedSignIn(page: Page) {
   );
 }
 
+/** The control of that role and exact name on the screen on top (screens below keep theirs). */
+export const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** Opens the drawer menu and waits until it has slid in. */
+export async function openMenu(page: Page) {
+  await visible(page, 'button', 'Open menu').click();
+  await expect(page.getByRole('menuitem', { name: 'LogOut' })).toBeInViewport();
+}
+
+/** Chooses a menu entry, expanding the profile group first when the entry is hidden in it. */
+export async function chooseFromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  if (!(await visible(page, 'menuitem', entry).isVisible())) {
+    await visible(page, 'button', 'Profile').click();
+  }
+  await visible(page, 'menuitem', entry).click();
+}
+
 /** Opens a signed-in screen from the drawer menu and waits for its heading. */
 export async function openFromMenu(page: Page, entry: string, heading: string) {
-  const menuButton = page.getByRole('button', { name: 'Open menu', exact: true });
-  await menuButton.filter({ visible: true }).first().click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await chooseFromMenu(page, entry);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }

@@ -2,10 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { BANK_PAYMENT_ADDRESS } from '../screens/operator';
-import { BORROWERS, expect, openFromMenu, signIn, test } from './fixtures';
-
-const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+import { BORROWERS, chooseFromMenu, expect, openFromMenu, signIn, test, visible } from './fixtures';
 
 test('the policies open at their top and close by "Close" and by Escape', async ({
   page,
@@ -45,8 +42,7 @@ test('the policies open at their top and close by "Close" and by Escape', async 
 test('About shows the fixed version', async ({ page, openApp }) => {
   await openApp();
   await signIn(page, BORROWERS.neha);
-  await visible(page, 'button', 'Open menu').click();
-  await visible(page, 'menuitem', 'About Us').click();
+  await chooseFromMenu(page, 'About Us');
   await expect(page.getByText('Version : 1.00')).toBeVisible();
   await expect(page.getByText('All rights reserved.')).toBeVisible();
 });
@@ -121,8 +117,7 @@ test.describe('the bank QR picture', () => {
   }) => {
     await openApp();
     await signIn(page, BORROWERS.neha);
-    await visible(page, 'button', 'Open menu').click();
-    await visible(page, 'menuitem', 'Bank QR Details').click();
+    await chooseFromMenu(page, 'Bank QR Details');
     const picture = page.getByTestId('bank-qr');
     await expect(picture).toBeVisible();
     expect(await decodeShownQr(page)).toBe(BANK_PAYMENT_ADDRESS);

@@ -20,6 +20,8 @@ const DOCUMENTS: Record<
   disclosure: { entry: 'Prominent Disclosure ', title: DISCLOSURE_TITLE, blocks: DISCLOSURE },
 };
 
+const NAMES = Object.keys(DOCUMENTS) as Document[];
+
 export function Policies() {
   const frame = useFrameActions();
   const colors = useColors();
@@ -29,7 +31,7 @@ export function Policies() {
   return (
     <ScreenFrame {...frame} title="Policies" surface="info">
       <View style={styles.entries}>
-        {(Object.keys(DOCUMENTS) as Document[]).map((name) => (
+        {NAMES.map((name) => (
           <Pressable
             key={name}
             onPress={() => setOpen(name)}
@@ -47,7 +49,7 @@ export function Policies() {
           </Pressable>
         ))}
       </View>
-      {(Object.keys(DOCUMENTS) as Document[]).map((name) => (
+      {NAMES.map((name) => (
         // Always black on light, as the operator's documents are set.
         <Dialog
           key={name}

@@ -39,65 +39,62 @@ export function WhatsApp() {
   };
 
   const text = { color: colors.frame.text };
-  if (!optIn.subscribed) {
-    return (
-      <ScreenFrame {...frame} title="WhatsApp Preferences">
-        <View style={styles.page}>
-          <View style={styles.row}>
-            <Text style={[styles.label, text]}>{'Status  :'}</Text>
-            <Text style={[styles.label, { color: colors.updates.off }]}>Not Subscribed</Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={[styles.label, text]}>WhatsApp :</Text>
-            <TickBox
-              value={ticked}
-              onValueChange={setTicked}
-              label="Subscribe to WhatsApp updates"
-            />
-            <Text style={[styles.choice, text]}>Subscribe</Text>
-          </View>
-          <WideButton
-            title="Submit"
-            look="green"
-            disabled={!ticked}
-            onPress={() => void send('1', 'Successfully Subscribed for WhatsApp Updates.')}
-            style={styles.submit}
-          />
-        </View>
-      </ScreenFrame>
-    );
-  }
-
   // The picker's one choice turns the updates the other way.
-  const choice = optIn.stopped
-    ? { label: 'Start', value: '1' as const }
-    : { label: 'Stop', value: '0' as const };
+  const choice =
+    optIn.subscribed && optIn.stopped
+      ? { label: 'Start', value: '1' as const }
+      : { label: 'Stop', value: '0' as const };
   return (
     <ScreenFrame {...frame} title="WhatsApp Preferences">
       <View style={styles.page}>
-        <Text style={[styles.label, styles.status, text]}>
-          Status:
-          <Text style={{ color: optIn.stopped ? colors.updates.off : colors.updates.on }}>
-            {optIn.stopped ? 'Inactive' : 'Active'}
-          </Text>
-        </Text>
-        <Text style={[styles.label, styles.pickerLabel, text]}>WhatsApp :</Text>
-        <View style={[styles.pickerBox, { borderColor: colors.frame.border }]}>
-          <Picker
-            selectedValue={choice.value}
-            onValueChange={() => undefined}
-            accessibilityLabel="WhatsApp updates"
-            style={[styles.picker, text]}
-            itemStyle={text}
-            dropdownIconColor={colors.frame.text}
-          >
-            <Picker.Item label={choice.label} value={choice.value} color={colors.frame.text} />
-          </Picker>
-        </View>
+        {optIn.subscribed ? (
+          <>
+            <Text style={[styles.label, styles.spaced, text]}>
+              Status:
+              <Text style={{ color: optIn.stopped ? colors.updates.off : colors.updates.on }}>
+                {optIn.stopped ? 'Inactive' : 'Active'}
+              </Text>
+            </Text>
+            <Text style={[styles.label, styles.spaced, text]}>WhatsApp :</Text>
+            <View style={[styles.pickerBox, { borderColor: colors.frame.border }]}>
+              <Picker
+                selectedValue={choice.value}
+                onValueChange={() => undefined}
+                accessibilityLabel="WhatsApp updates"
+                style={[styles.picker, text]}
+                itemStyle={text}
+                dropdownIconColor={colors.frame.text}
+              >
+                <Picker.Item label={choice.label} value={choice.value} color={colors.frame.text} />
+              </Picker>
+            </View>
+          </>
+        ) : (
+          <>
+            <View style={[styles.row, styles.spaced]}>
+              <Text style={[styles.label, text]}>{'Status  :'}</Text>
+              <Text style={[styles.label, { color: colors.updates.off }]}>Not Subscribed</Text>
+            </View>
+            <View style={[styles.row, styles.spaced]}>
+              <Text style={[styles.label, text]}>WhatsApp :</Text>
+              <TickBox
+                value={ticked}
+                onValueChange={setTicked}
+                label="Subscribe to WhatsApp updates"
+              />
+              <Text style={[styles.choice, text]}>Subscribe</Text>
+            </View>
+          </>
+        )}
         <WideButton
           title="Submit"
           look="green"
-          onPress={() => void send(choice.value, 'Successfully Updated WhatsApp Update.')}
+          disabled={!optIn.subscribed && !ticked}
+          onPress={() =>
+            void (optIn.subscribed
+              ? send(choice.value, 'Successfully Updated WhatsApp Update.')
+              : send('1', 'Successfully Subscribed for WhatsApp Updates.'))
+          }
           style={styles.submit}
         />
       </View>
@@ -107,10 +104,9 @@ export function WhatsApp() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spaced: { marginTop: 20 },
   label: { fontSize: 16, fontWeight: '600' },
-  status: { marginTop: 20 },
-  pickerLabel: { marginTop: 20 },
   pickerBox: { borderWidth: 1, borderRadius: 8, marginTop: 8, overflow: 'hidden' },
   picker: {
     minHeight: 48,
