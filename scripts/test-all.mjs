@@ -3,7 +3,7 @@
 // and the browser journeys against the sandbox. Ends with one line "N passed, N failed"
 // that adds up everything it ran.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,8 +72,15 @@ step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 jest('jest', ['--ci']);
 jest('jest-dates-east', ['--ci', 'platform/dates'], { TZ: 'Asia/Kolkata' });
-nodeTests('sandbox', ['sandbox/sandbox.test.ts'], { imports: ['tsx'] });
-nodeTests('build', ['scripts/build.test.mjs']);
+/** The test files directly in `folder` whose names end in `suffix`. */
+const testsIn = (folder, suffix) =>
+  readdirSync(folder)
+    .filter((name) => name.endsWith(suffix))
+    .sort()
+    .map((name) => join(folder, name));
+
+nodeTests('sandbox', testsIn('sandbox', '.test.ts'), { imports: ['tsx'] });
+nodeTests('build', testsIn('scripts', '.test.mjs'));
 for (const platform of ['android', 'ios']) {
   step(
     `bundle-${platform}`,
