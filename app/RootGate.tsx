@@ -6,6 +6,7 @@ import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
 import { MainNavigator } from './MainNavigator';
+import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { hideSplash } from './splash';
 
 // In a browser the tab shows the app's name, not the route's.
@@ -28,8 +29,10 @@ export function RootGate() {
   }, [dispatch]);
 
   return (
-    <NavigationContainer documentTitle={documentTitle}>
-      {isSignedIn ? <MainNavigator /> : <AuthStack />}
-    </NavigationContainer>
+    <ScreenFailureBoundary signedIn={isSignedIn}>
+      <NavigationContainer documentTitle={documentTitle}>
+        {isSignedIn ? <MainNavigator /> : <AuthStack />}
+      </NavigationContainer>
+    </ScreenFailureBoundary>
   );
 }
