@@ -42,7 +42,7 @@ export default async function globalSetup() {
     throw new Error('The web build for the browser tests failed');
   }
   const { serveWeb } = await import('../scripts/serve-web.mjs');
-  const web: Server = await serveWeb(out, { port: webPort });
+  const web: Server = await serveWeb(out, { port: webPort, lendingServer: apiBase });
 
   process.env.E2E_WEB_URL = `${webOrigin}/`;
   process.env.E2E_API_URL = apiBase;

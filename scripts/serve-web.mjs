@@ -1,5 +1,6 @@
 // A small static server for the exported web app: files under one folder, index.html for any
-// other path (the app routes itself), nothing outside the folder.
+// other path (the app routes itself), nothing outside the folder, and the security headers a
+// production host should send too.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -34,9 +35,39 @@ function fileFor(root, url) {
   return join(root, 'index.html');
 }
 
-/** Serves `folder` on host:port; resolves with the listening server. */
-export function serveWeb(folder, { host = '127.0.0.1', port = 8081 } = {}) {
+/**
+ * The headers that keep a script from elsewhere out of the page (the browser's sign-in store is
+ * only as safe as the page): scripts from the app's own origin only, requests only to it and to
+ * the lending server, no framing. react-native-web writes its styles into style elements, hence
+ * inline styles.
+ */
+export function securityHeaders(lendingServer) {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${new URL(lendingServer).origin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/**
+ * Serves `folder` on host:port for an app built for `lendingServer`; resolves with the listening
+ * server.
+ */
+export function serveWeb(folder, { host = '127.0.0.1', port = 8081, lendingServer }) {
   const root = resolve(folder);
+  const headers = securityHeaders(lendingServer);
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -50,7 +81,7 @@ export function serveWeb(folder, { host = '127.0.0.1', port = 8081 } = {}) {
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
+      ...headers,
     });
     if (request.method === 'HEAD') response.end();
     else

@@ -8,6 +8,7 @@ import { RootGate } from '../app/RootGate';
 import { makeAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import type { SignInRecord } from '../store/signInRecord';
+import { noteSecret } from './leaks';
 
 export const borrower: SignInRecord = {
   token: 'test-token-0123456789',
@@ -25,6 +26,12 @@ export function renderApp({
   const store = makeAppStore();
   if (signedInAs) store.dispatch(authenticateWith(signedInAs));
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
+  // What goes into a password field is a credential, whether or not it is ever sent.
+  const type = user.type.bind(user);
+  user.type = (element, text, options) => {
+    if (isPasswordField(element.props)) noteSecret(text);
+    return type(element, text, options);
+  };
   const screen = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -43,4 +50,9 @@ export function pressBackOnDialog(screen: ReturnType<typeof render>) {
   const top = dialogs.at(-1);
   if (!top) throw new Error('no dialog is showing');
   act(() => top.props.onRequestClose());
+}
+
+function isPasswordField(props: Record<string, unknown>): boolean {
+  const name = [props.accessibilityLabel, props.placeholder].filter(Boolean).join(' ');
+  return props.secureTextEntry !== undefined || /password/i.test(name);
 }

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { setDevLogSink } from '../platform/devLog';
 import { setColorScheme } from './colorScheme';
 import { secureStoreFake } from './fakeSecureStore';
+import { forgetSecrets, leaksIn, noteSecretsOf } from './leaks';
 import { server } from './server';
 
 jest.mock('expo-secure-store', () => require('./fakeSecureStore').expoSecureStoreModule);
@@ -28,9 +29,32 @@ console.warn = (...args: unknown[]) => {
 /** Every line written to the developer log during the current test. */
 export const devLogLines: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+/** Every console line of the current test, whoever wrote it. */
+const consoleLines: string[] = [];
+for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+  const write = console[level];
+  console[level] = (...args: unknown[]) => {
+    consoleLines.push(args.map((arg) => (typeof arg === 'string' ? arg : safeText(arg))).join(' '));
+    write(...args);
+  };
+}
+
+function safeText(value: unknown): string {
+  try {
+    return value instanceof Error ? `${value.name}: ${value.message}` : JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => noteSecretsOf(request));
+});
 beforeEach(() => {
   devLogLines.length = 0;
+  consoleLines.length = 0;
+  forgetSecrets();
   setDevLogSink((line) => devLogLines.push(line));
   secureStoreFake.reset();
   setColorScheme('light');
@@ -39,6 +63,8 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   jest.restoreAllMocks();
+  // No token, typed password or authorization header may reach the log or the console.
+  expect(leaksIn([...devLogLines, ...consoleLines])).toEqual([]);
 });
 afterAll(() => server.close());
 
