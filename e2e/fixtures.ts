@@ -1,6 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 export { expect };
+
+/** What the app wrote and kept during a test, checked for credentials when the test ends. */
+interface Traces {
+  /** Tokens and passwords the app sent: the ones that must never appear anywhere else. */
+  secrets: Set<string>;
+  consoleLines: string[];
+}
 
 interface AppFixtures {
   /** Opens the app at its start page, with the sandbox's data freshly restored. */
@@ -9,9 +16,45 @@ interface AppFixtures {
   alerts: string[];
   /** Console errors and uncaught page errors; the fixture fails a test that has any. */
   consoleErrors: string[];
+  /**
+   * Runs with every test: no console line holds a token, a password the app sent or an
+   * authorization header, no browser storage holds one in the clear, and the page's security
+   * policy was never broken.
+   */
+  traces: Traces;
 }
 
 export const test = base.extend<AppFixtures>({
+  traces: [
+    async ({ page }, provide) => {
+      const traces: Traces = { secrets: new Set(), consoleLines: [] };
+      page.on('request', (request) => noteSecretsOf(request, traces.secrets));
+      page.on('console', (message) => traces.consoleLines.push(message.text()));
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { policyViolations: string[] }).policyViolations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+      await provide(traces);
+      const secrets = [...traces.secrets];
+      const leaks = traces.consoleLines.filter(
+        (line) =>
+          /\bBearer\s|authorization\s*[:=]/i.test(line) || secrets.some((s) => line.includes(s)),
+      );
+      expect(leaks, 'console lines with a credential').toEqual([]);
+      if (page.isClosed() || !page.url().startsWith('http')) return;
+      const stored = await storedTexts(page);
+      expect(
+        stored.texts.filter((text) => secrets.some((secret) => text.includes(secret))),
+        'browser storage with a credential in the clear',
+      ).toEqual([]);
+      expect(stored.exportableKeys, 'keys that could be read out of the browser').toBe(0);
+      expect(stored.violations, 'security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   alerts: async ({ page }, provide) => {
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -116,4 +159,81 @@ export async function chooseFromMenu(page: Page, entry: string) {
 export async function openFromMenu(page: Page, entry: string, heading: string) {
   await chooseFromMenu(page, entry);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+const SHORTEST_SECRET = 5;
+
+/** Notes the bearer token and any password a request of the app carries. */
+function noteSecretsOf(request: Request, secrets: Set<string>) {
+  const note = (text: unknown) => {
+    if (typeof text === 'string' && text.length >= SHORTEST_SECRET) secrets.add(text);
+  };
+  note(/^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '')?.[1]);
+  let body: unknown;
+  try {
+    body = request.postDataJSON();
+  } catch {
+    return;
+  }
+  if (body && typeof body === 'object') {
+    for (const [name, value] of Object.entries(body)) if (/password/i.test(name)) note(value);
+  }
+}
+
+/**
+ * Everything the page keeps, as texts: local and session storage, cookies and every IndexedDB
+ * record (bytes read as text too, so that a record stored unencrypted would show), with the
+ * count of keys the page could export and the security policy violations it saw.
+ */
+async function storedTexts(page: Page) {
+  const cookies = (await page.context().cookies()).map(
+    (cookie) => `${cookie.name}=${cookie.value}`,
+  );
+  const inPage = await page.evaluate(async () => {
+    const texts: string[] = [];
+    let exportableKeys = 0;
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        texts.push(`${key}=${storage.getItem(key) ?? ''}`);
+      }
+    }
+    const collect = (value: unknown, depth = 0): void => {
+      if (depth > 8 || value === null || value === undefined) return;
+      if (typeof value === 'string') texts.push(value);
+      else if (typeof value === 'number' || typeof value === 'boolean') texts.push(String(value));
+      else if (value instanceof CryptoKey) exportableKeys += value.extractable ? 1 : 0;
+      else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        texts.push(new TextDecoder().decode(bytes), String.fromCharCode(...bytes));
+      } else if (Array.isArray(value)) value.forEach((item) => collect(item, depth + 1));
+      else if (typeof value === 'object') {
+        for (const [key, member] of Object.entries(value)) {
+          texts.push(key);
+          collect(member, depth + 1);
+        }
+      }
+    };
+    const request = <T>(opening: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        collect(await request(store.getAll()));
+        collect(await request(store.getAllKeys()));
+      }
+      db.close();
+    }
+    const violations = (window as unknown as { policyViolations?: string[] }).policyViolations;
+    return { texts, exportableKeys, violations: violations ?? [] };
+  });
+  return { ...inPage, texts: [...cookies, ...inPage.texts] };
 }
