@@ -1,6 +1,6 @@
 import { readServerDate } from '../../platform/dates';
 import { asRecord, shown, textOrNumber } from '../../platform/values';
-import { dataOf, readingOf, type Reading } from './reading';
+import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** Which part of an entry the "Dr/Cr Amt" column shows. */
 export type Posting = { side: 'debit' | 'credit'; amount: string } | { side: 'none' };
@@ -54,8 +54,13 @@ function lineOf(entry: unknown): LedgerLine {
   };
 }
 
-/** GET /loan-ledger: the `loan_ledger` list; an answer without one leaves no lines. */
+/**
+ * GET /loan-ledger: the `loan_ledger` list. An answer without data (an error page, say) counts as
+ * failed; data without a list leaves no lines.
+ */
 export function readLedger(body: unknown): Reading<LedgerLine[]> {
-  const list = dataOf(body)?.loan_ledger;
+  const data = dataOf(body);
+  if (!data) return failedReading('Ledger answer without data');
+  const list = data.loan_ledger;
   return readingOf(Array.isArray(list) ? list.map(lineOf) : []);
 }

@@ -1,0 +1,78 @@
+import * as fc from 'fast-check';
+
+import {
+  activeLoansBodies,
+  dataIn,
+  expectDate,
+  expectFailure,
+  expectReadingShape,
+  expectShown,
+  isJsonObject,
+  runs,
+  valueOf,
+} from '../../test/arbitraries';
+import { readActiveLoans, type ActiveLoan, type Instalment } from './activeLoans';
+
+const { valid: validBody, any: bodies } = activeLoansBodies();
+
+const STATES = new Map<unknown, Instalment['state']>([
+  [0, 'unpaid'],
+  [1, 'paid'],
+  [2, 'partlyPaid'],
+]);
+
+function expectInstalment(read: Instalment, entry: unknown) {
+  const wire = isJsonObject(entry) ? entry : {};
+  expectDate(read.date, wire.date);
+  expectShown(read.emi, wire.emi);
+  expectShown(read.openingBalance, wire.opening_balance);
+  expect(read.state).toBe(STATES.get(wire.status));
+}
+
+/** paid / duration, within 0 and 1, for two numbers with a share; 0 for anything else. */
+function progressOf(paid: unknown, duration: unknown): number {
+  if (typeof paid !== 'number' || typeof duration !== 'number') return 0;
+  const share = paid / duration;
+  return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+}
+
+function expectLoan(read: ActiveLoan, entry: unknown) {
+  const wire = isJsonObject(entry) ? entry : {};
+  expectShown(read.id, wire.id);
+  expectShown(read.paidEmiCount, wire.paid_emi_count);
+  expectShown(read.duration, wire.duration);
+  expect(read.progress).toBe(progressOf(wire.paid_emi_count, wire.duration));
+  expect(read.progress >= 0 && read.progress <= 1).toBe(true);
+  expectDate(read.dueDate, wire.due_date);
+  expectShown(read.emi, wire.emi);
+  const schedule = Array.isArray(wire.repaymentschedules) ? wire.repaymentschedules : [];
+  expect(read.schedule).toHaveLength(schedule.length);
+  read.schedule.forEach((item, index) => expectInstalment(item, schedule[index]));
+}
+
+function expectActiveLoansOf(body: unknown) {
+  const reading = readActiveLoans(body);
+  expectReadingShape(reading, body);
+  const list = dataIn(body)?.active_loan;
+  // Only a list with at least one loan counts; anything else leaves the screen as it was.
+  if (!Array.isArray(list) || list.length === 0) return expectFailure(reading);
+  const loans = valueOf(reading);
+  expect(loans).toHaveLength(list.length);
+  loans.forEach((read, index) => expectLoan(read, list[index]));
+}
+
+describe('readActiveLoans', () => {
+  it('reads any body by its rules, into values of the declared types, or fails', () => {
+    fc.assert(fc.property(bodies, expectActiveLoansOf), runs(400));
+  });
+
+  it('reads a body as the server sends it, every field as sent', () => {
+    fc.assert(
+      fc.property(validBody, (body) => {
+        expect(readActiveLoans(body).ok).toBe(true);
+        expectActiveLoansOf(body);
+      }),
+      runs(300),
+    );
+  });
+});

@@ -1,0 +1,474 @@
+// Every endpoint against every way the network can let it down, at the network boundary: what
+// the borrower is told (or that it is only logged), that what was typed stays, that the request
+// went once, that nobody is signed out, and that the screen works once the server answers again.
+import { act, screen } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { RefreshControl } from 'react-native';
+
+import { endpoints, BORROWER_BASE } from '../api/endpoints';
+import { PASSWORD_NOT_CHANGED } from '../screens/UpdatePassword/UpdatePassword';
+import { storedSignInText } from './fakeSecureStore';
+import { borrower, renderApp } from './render';
+import { server } from './server';
+import { alertTitles, devLogLines } from './setup';
+import { chooseFromMenu, logInWith, openSignedIn, settle, type User } from './steps';
+
+type App = ReturnType<typeof renderApp>;
+type EndpointName = keyof typeof endpoints;
+
+const PAGE = '<html>oops</html>';
+const html = (status: number) =>
+  new HttpResponse(PAGE, { status, headers: { 'Content-Type': 'text/html' } });
+
+const FAULTS = [
+  'no answer',
+  'HTTP 500',
+  'HTTP 401',
+  '200 not JSON',
+  '500 not JSON',
+  'refused connection',
+] as const;
+type Fault = (typeof FAULTS)[number];
+
+/** The answer of each fault that has one. */
+const FAULTY_ANSWERS: Record<Exclude<Fault, 'no answer'>, () => Response> = {
+  'HTTP 500': () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+  'HTTP 401': () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+  '200 not JSON': () => html(200),
+  '500 not JSON': () => html(500),
+  'refused connection': () => HttpResponse.error(),
+};
+
+/** The reason a failed request is logged with. */
+const LOGGED_REASON: Record<Exclude<Fault, '200 not JSON'>, string> = {
+  'no answer': '(ECONNABORTED|ETIMEDOUT)',
+  'HTTP 500': '500',
+  'HTTP 401': '401',
+  '500 not JSON': '500',
+  'refused connection': '\\S+',
+};
+
+// The borrower client gives up at 4000 ms; this leaves room for the time-out to land.
+const PAST_TIME_OUT_MS = 4400;
+
+const addressOf = (name: EndpointName) => {
+  const { url } = endpoints[name];
+  return url.startsWith('/') ? `${BORROWER_BASE}${url}` : url;
+};
+
+const fresh = {
+  token: 'fresh-token-5678',
+  user_id: 41,
+  user_name: 'Asha Verma',
+  user_email: 'asha@example.com',
+  user_mobile: '9876543210',
+};
+const dashboardWith = (id: number) => ({
+  data: {
+    active_loan: 1,
+    active_post: [{ id, amount: '150000.00', emi: '7060.48', paid_emi: 3, emi_count: 24 }],
+    active_application: 0,
+    application_status: {},
+  },
+});
+
+/** What a working server answers to each endpoint. */
+const GOOD: Record<EndpointName, object> = {
+  login: { data: fresh },
+  dashboard: dashboardWith(8),
+  activeLoans: { data: { active_loan: [{ id: 1001, paid_emi_count: 3, duration: 12 }] } },
+  loanDetails: { data: { posts: [{ id: 42, amount: '1000', status: 6 }] } },
+  loanLedger: {
+    data: {
+      loan_ledger: [{ date: '2024-03-05', reference: 'LN42-EMI-1', description: 'EMI Received' }],
+    },
+  },
+  calculator: {
+    data: { emi: '8791.59', cumulativePrincipal: '105499.08', cumulativeInterest: 5499.08 },
+  },
+  passwordUpdate: { message: 'Password updated.' },
+  whatsappStatus: { data: { optin: { whatsapp_consent: 1 } } },
+  whatsappUpdate: { message: 'ok' },
+};
+
+/**
+ * Answers the endpoint with the fault until `recover()`, then as a working server would. With no
+ * answer the request is held: on the borrower client for good, elsewhere until `recover()`.
+ */
+function serve(name: EndpointName, fault: Fault) {
+  const { method, client } = endpoints[name];
+  let calls = 0;
+  let recovered = false;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const route = method === 'GET' ? http.get : http.post;
+  server.use(
+    route(addressOf(name), async () => {
+      calls += 1;
+      if (recovered) return HttpResponse.json(GOOD[name]);
+      if (fault !== 'no answer') return FAULTY_ANSWERS[fault]();
+      // An answer the borrower client has given up on would go nowhere: it never comes.
+      if (client === 'borrower') await delay('infinite');
+      await held;
+      return HttpResponse.json(GOOD[name]);
+    }),
+  );
+  return {
+    calls: () => calls,
+    recover() {
+      recovered = true;
+      release();
+    },
+  };
+}
+
+/** How the borrower reaches a screen, sends its request, and sees what became of it. */
+interface Driver {
+  /** Brings the app to the moment before the request. */
+  open(): Promise<App>;
+  /** What the borrower does that sends the request. */
+  send(app: App): Promise<void>;
+  /** Sends it once more after a failure; `send` unless the screen must be left first. */
+  again?(app: App): Promise<void>;
+  /** The screen after a failure or while waiting: still there, with what was typed or ticked. */
+  kept(): void;
+  /** The screen once a working server's answer has been used. */
+  succeeded(app: App): Promise<void>;
+  /** The alert that success raises, if any. */
+  successAlert?: string;
+  /** Whether the borrower is signed in while on the screen. */
+  signedIn: boolean;
+  /** A text the borrower typed that no log line may hold. */
+  secret?: string;
+}
+
+const byLabel = (label: string) => screen.getByLabelText(label, { exact: true });
+const header = (name: string) => screen.findByRole('header', { name });
+
+/** A menu entry, opening the profile group first when the entry is hidden in it. */
+async function choose(user: User, entry: string) {
+  if (!screen.queryByRole('menuitem', { name: entry })) {
+    await user.press(screen.getByRole('button', { name: 'Profile' }));
+  }
+  await chooseFromMenu(user, entry);
+}
+
+async function chooseScreen(user: User, entry: string, heading: string) {
+  await choose(user, entry);
+  await header(heading);
+}
+
+/** A screen that loads as it opens; sent again by going Home and opening it anew. */
+function loadingScreen(entry: string, heading: string, kept: () => void, shows: () => unknown) {
+  const driver: Driver = {
+    signedIn: true,
+    open: () => openSignedIn(),
+    send: (app) => chooseScreen(app.user, entry, heading),
+    async again(app) {
+      await chooseScreen(app.user, 'Home', 'Home Dashboard');
+      await driver.send(app);
+    },
+    kept,
+    async succeeded() {
+      expect(await shows()).toBeOnTheScreen();
+    },
+  };
+  return driver;
+}
+
+const LOGIN: Driver = {
+  signedIn: false,
+  secret: 'secret1',
+  async open() {
+    const app = renderApp();
+    await screen.findByRole('button', { name: 'Log in' });
+    return app;
+  },
+  send: (app) => logInWith(app.user, '9876543210', 'secret1'),
+  again: (app) => app.user.press(screen.getByRole('button', { name: 'Log in' })),
+  kept() {
+    expect(byLabel('Phone Number')).toHaveDisplayValue('9876543210');
+    expect(byLabel('Password')).toHaveDisplayValue('secret1');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+  },
+  async succeeded({ store }) {
+    expect(await header('Home Dashboard')).toBeOnTheScreen();
+    expect(store.getState().Auth.token).toBe(fresh.token);
+  },
+};
+
+const HOME: Driver = {
+  signedIn: true,
+  async open() {
+    // The first load is answered; the fault meets the refresh.
+    server.use(
+      http.get(addressOf('dashboard'), () => HttpResponse.json(dashboardWith(7)), { once: true }),
+    );
+    const app = await openSignedIn();
+    await screen.findByText('Loan Id : 7');
+    return app;
+  },
+  async send() {
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  },
+  kept() {
+    expect(screen.getByText('Loan Id : 7')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  },
+  async succeeded() {
+    expect(await screen.findByText('Loan Id : 8')).toBeOnTheScreen();
+    expect(screen.queryByText('Loan Id : 7')).toBeNull();
+  },
+};
+
+const ACTIVE_LOAN = loadingScreen(
+  'Active Loan',
+  'Active Loans',
+  () => expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen(),
+  () => screen.findByText('Loan ID :  1001'),
+);
+
+const LOAN_HISTORY = loadingScreen(
+  'Loan Details',
+  'Loan History',
+  () => {
+    expect(screen.getByText(' No Loan History')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('past-loan')).toEqual([]);
+  },
+  () => screen.findByText('Loan ID : 42'),
+);
+
+const LOAN_STATEMENT: Driver = {
+  signedIn: true,
+  async open() {
+    server.use(http.get(addressOf('loanDetails'), () => HttpResponse.json(GOOD.loanDetails)));
+    const app = await openSignedIn();
+    await chooseScreen(app.user, 'Loan Details', 'Loan History');
+    await screen.findByTestId('past-loan');
+    return app;
+  },
+  async send(app) {
+    await app.user.press(screen.getByTestId('past-loan'));
+    await header('Loan Ledger History');
+  },
+  async again(app) {
+    await app.user.press(screen.getByRole('button', { name: 'Back, Loan Ledger History' }));
+    await header('Loan History');
+    await LOAN_STATEMENT.send(app);
+  },
+  kept() {
+    expect(screen.getByTestId('table-header')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('table-row')).toEqual([]);
+  },
+  async succeeded() {
+    expect(await screen.findByText('LN42-EMI-1')).toBeOnTheScreen();
+  },
+};
+
+const CALCULATOR: Driver = {
+  signedIn: true,
+  async open() {
+    const app = await openSignedIn();
+    await chooseScreen(app.user, 'Calculator', 'EMI Calculator');
+    await app.user.type(byLabel('Loan Amount'), '100000');
+    await app.user.type(byLabel('Rate Of Interest'), '10.5');
+    await app.user.type(byLabel('Loan Tenure'), '12');
+    return app;
+  },
+  send: (app) => app.user.press(screen.getByRole('button', { name: 'Calculate' })),
+  kept() {
+    expect(byLabel('Loan Amount')).toHaveDisplayValue('100000');
+    expect(byLabel('Rate Of Interest')).toHaveDisplayValue('10.5');
+    expect(byLabel('Loan Tenure')).toHaveDisplayValue('12');
+    expect(screen.queryByTestId('calculator-result')).toBeNull();
+  },
+  async succeeded() {
+    expect(await screen.findByText('8791.59')).toBeOnTheScreen();
+  },
+};
+
+const PASSWORD_FIELDS = [
+  ['Old Password', 'Asha@2024'],
+  ['New Password', 'Fresh#77'],
+  ['Confirm New Password', 'Fresh#77'],
+] as const;
+
+const UPDATE_PASSWORD: Driver = {
+  signedIn: true,
+  secret: 'Fresh#77',
+  async open() {
+    const app = await openSignedIn();
+    await choose(app.user, 'Profile Details');
+    await app.user.press(await screen.findByRole('button', { name: 'Change Password' }));
+    for (const [label, typed] of PASSWORD_FIELDS) {
+      await app.user.type(await screen.findByLabelText(label), typed);
+    }
+    return app;
+  },
+  send: (app) => app.user.press(screen.getByRole('button', { name: 'Update password' })),
+  kept() {
+    for (const [label, typed] of PASSWORD_FIELDS) expect(byLabel(label)).toHaveDisplayValue(typed);
+    expect(screen.getByRole('button', { name: 'Update password' })).toBeEnabled();
+  },
+  async succeeded() {
+    expect(await screen.findByRole('button', { name: 'Change Password' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Old Password')).toBeNull();
+  },
+  successAlert: 'Password Changed successfully',
+};
+
+const WHATSAPP_STATUS = loadingScreen(
+  'WhatsApp Preferences',
+  'WhatsApp Preferences',
+  () => {
+    expect(screen.getByText('Not Subscribed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  },
+  () => screen.findByText('Status:Active'),
+);
+
+const WHATSAPP_UPDATE: Driver = {
+  signedIn: true,
+  async open() {
+    const app = await openSignedIn();
+    // The status of a borrower not subscribed (the quiet server's) sets up the tick box.
+    await chooseScreen(app.user, 'WhatsApp Preferences', 'WhatsApp Preferences');
+    await app.user.press(
+      await screen.findByRole('checkbox', { name: 'Subscribe to WhatsApp updates' }),
+    );
+    return app;
+  },
+  send: (app) => app.user.press(screen.getByRole('button', { name: 'Submit' })),
+  kept() {
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    expect(screen.queryByRole('header', { name: 'Home Dashboard' })).toBeNull();
+  },
+  async succeeded() {
+    expect(await header('Home Dashboard')).toBeOnTheScreen();
+  },
+  successAlert: 'Successfully Subscribed for WhatsApp Updates.',
+};
+
+interface Row {
+  endpoint: EndpointName;
+  driver: Driver;
+  /** The alert a failure raises; none when a failure is only logged. */
+  told?: string;
+  /**
+   * A 200 whose body is not JSON: the log line of the reader that could not read it, or
+   * 'success' where the status alone decides.
+   */
+  unreadable: RegExp | 'success';
+}
+
+const ROWS: Row[] = [
+  {
+    endpoint: 'login',
+    driver: LOGIN,
+    told: 'Phone no. or password is incorrect',
+    unreadable: /^Sign-in answer/,
+  },
+  {
+    endpoint: 'dashboard',
+    driver: HOME,
+    told: 'internet is not working',
+    unreadable: /^Dashboard answer/,
+  },
+  { endpoint: 'activeLoans', driver: ACTIVE_LOAN, unreadable: /^Active loans answer/ },
+  { endpoint: 'loanDetails', driver: LOAN_HISTORY, unreadable: /^Loan history answer/ },
+  { endpoint: 'loanLedger', driver: LOAN_STATEMENT, unreadable: /^Ledger answer/ },
+  {
+    endpoint: 'calculator',
+    driver: CALCULATOR,
+    told: 'Given data in invalid.',
+    unreadable: /^Calculator answer/,
+  },
+  {
+    endpoint: 'passwordUpdate',
+    driver: UPDATE_PASSWORD,
+    told: PASSWORD_NOT_CHANGED,
+    unreadable: 'success',
+  },
+  { endpoint: 'whatsappStatus', driver: WHATSAPP_STATUS, unreadable: /^WhatsApp status/ },
+  { endpoint: 'whatsappUpdate', driver: WHATSAPP_UPDATE, unreadable: 'success' },
+];
+
+type Outcome = { kind: 'failure'; logged: RegExp } | { kind: 'waiting' } | { kind: 'success' };
+
+function outcomeOf(row: Row, fault: Fault): Outcome {
+  const { method, client } = endpoints[row.endpoint];
+  if (fault === 'no answer' && client !== 'borrower') return { kind: 'waiting' };
+  if (fault !== '200 not JSON') {
+    const path = new URL(addressOf(row.endpoint)).pathname;
+    return {
+      kind: 'failure',
+      logged: new RegExp(`^${method} ${path} failed: ${LOGGED_REASON[fault]}$`),
+    };
+  }
+  return row.unreadable === 'success'
+    ? { kind: 'success' }
+    : { kind: 'failure', logged: row.unreadable };
+}
+
+function expectSignedInAsBefore(driver: Driver, store: App['store']) {
+  const { isSignedIn, token } = store.getState().Auth;
+  if (driver.signedIn) {
+    expect({ isSignedIn, token }).toEqual({ isSignedIn: true, token: borrower.token });
+    expect(storedSignInText()).toBe(JSON.stringify(borrower));
+  } else {
+    expect(isSignedIn).toBe(false);
+    expect(storedSignInText()).toBeUndefined();
+  }
+}
+
+const MATRIX = ROWS.flatMap((row) => FAULTS.map((fault) => [row.endpoint, fault, row] as const));
+
+describe('when the network fails', () => {
+  it.each(MATRIX)(
+    '%s with %s',
+    async (_endpoint, fault, row) => {
+      const { driver } = row;
+      const outcome = outcomeOf(row, fault);
+      const net = serve(row.endpoint, fault);
+      const app = await driver.open();
+      const succeeded = driver.successAlert ? [driver.successAlert] : [];
+
+      await driver.send(app);
+      await settle(fault === 'no answer' ? PAST_TIME_OUT_MS : 50);
+      expect(net.calls()).toBe(1);
+
+      if (outcome.kind === 'success') {
+        await driver.succeeded(app);
+        expect(alertTitles()).toEqual(succeeded);
+        expectSignedInAsBefore(driver, app.store);
+      } else {
+        const expectedAlerts = outcome.kind === 'failure' && row.told ? [row.told] : [];
+        expect(alertTitles()).toEqual(expectedAlerts);
+        if (outcome.kind === 'failure') {
+          expect(devLogLines.some((line) => outcome.logged.test(line))).toBe(true);
+        } else {
+          // Still waiting: nothing has failed yet.
+          expect(devLogLines.filter((line) => line.includes(' failed: '))).toEqual([]);
+        }
+        driver.kept();
+        expectSignedInAsBefore(driver, app.store);
+
+        net.recover();
+        if (outcome.kind === 'failure') await (driver.again ?? driver.send)(app);
+        await driver.succeeded(app);
+        expect(net.calls()).toBe(outcome.kind === 'failure' ? 2 : 1);
+        expect(alertTitles()).toEqual([...expectedAlerts, ...succeeded]);
+      }
+
+      const log = devLogLines.join('\n');
+      expect(log).not.toContain(borrower.token);
+      expect(log).not.toContain(fresh.token);
+      if (driver.secret) expect(log).not.toContain(driver.secret);
+    },
+    20_000,
+  );
+});
