@@ -29,6 +29,7 @@ export default async function globalSetup() {
     corsOrigins: [webOrigin],
     enableReset: true,
     loginAttempts: 1000,
+    loginAttemptsPerAddress: 100_000,
   });
   await sandbox.listen({ host: '127.0.0.1', port: apiPort });
 

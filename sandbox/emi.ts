@@ -6,12 +6,16 @@ export interface EmiFigures {
   cumulativeInterest: string;
 }
 
-/** EMI = P·r·(1+r)^n / ((1+r)^n − 1), r the monthly rate; a rate of 0 gives P / n. */
+/**
+ * EMI = P·r·(1+r)^n / ((1+r)^n − 1), r the monthly rate; a rate of 0 gives P / n.
+ * (1+r)^n − 1 is taken as expm1(n·log1p(r)): for tiny rates 1 + r loses r's digits, which made
+ * the EMI low (and the interest negative) or divided by zero.
+ */
 export function emiOf(principal: number, annualRatePercent: number, months: number): number {
   const r = annualRatePercent / 12 / 100;
-  if (r === 0) return principal / months;
-  const growth = (1 + r) ** months;
-  return (principal * r * growth) / (growth - 1);
+  const growthLess1 = Math.expm1(months * Math.log1p(r));
+  if (!(growthLess1 > 0)) return principal / months;
+  return (principal * r * (growthLess1 + 1)) / growthLess1;
 }
 
 export const toPaise = (rupees: number) => Math.round(rupees * 100);
@@ -23,11 +27,14 @@ export function emiFigures(
   months: number,
 ): EmiFigures {
   const emiPaise = toPaise(emiOf(principal, annualRatePercent, months));
-  const totalPaise = emiPaise * months;
+  const principalPaise = toPaise(principal);
+  // An EMI rounded down repays a few paise short; the last instalment makes that up, so the
+  // total is never below the principal nor the interest below zero.
+  const totalPaise = Math.max(emiPaise * months, principalPaise);
   return {
     emi: rupees(emiPaise),
     cumulativePrincipal: rupees(totalPaise),
-    cumulativeInterest: rupees(totalPaise - toPaise(principal)),
+    cumulativeInterest: rupees(totalPaise - principalPaise),
   };
 }
 

@@ -1,60 +1,44 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { BORROWERS } from './fixtures/borrowers';
-import { buildSandbox } from './server';
+import {
+  asha,
+  neha,
+  rahul,
+  startSandbox,
+  vikram,
+  withSandbox,
+  type CallOptions,
+  type Running,
+} from './testing';
 
-const [asha, rahul, neha, vikram] = BORROWERS as [
-  (typeof BORROWERS)[0],
-  (typeof BORROWERS)[0],
-  (typeof BORROWERS)[0],
-  (typeof BORROWERS)[0],
-];
 const logLines: string[] = [];
-const app = buildSandbox({
-  loginAttempts: 3,
-  enableReset: true,
-  corsOrigins: ['http://127.0.0.1:8081'],
-  log: (line) => logLines.push(line),
-});
-let base = '';
+let sandbox: Running;
 
 before(async () => {
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-});
-after(() => app.close());
-beforeEach(async () => {
-  await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-});
-
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown; raw?: string; type?: string } = {},
-) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-  let body: string | undefined;
-  if (options.raw !== undefined || options.body !== undefined) {
-    headers['Content-Type'] = options.type ?? 'application/json';
-    body = options.raw ?? JSON.stringify(options.body);
-  }
-  const response = await fetch(`${base}${path}`, { method, headers, body });
-  const text = await response.text();
-  return {
-    status: response.status,
-    json: text ? JSON.parse(text) : undefined,
-    headers: response.headers,
-  };
-}
-
-async function signIn(who = asha, password = who.password) {
-  const answer = await call('POST', '//api/v1/borrower/login', {
-    body: { email: who.user_mobile, password },
+  sandbox = await startSandbox({
+    loginAttempts: 3,
+    enableReset: true,
+    corsOrigins: ['http://127.0.0.1:8081'],
+    log: (line) => logLines.push(line),
   });
-  assert.equal(answer.status, 200, JSON.stringify(answer.json));
-  return answer.json.data.token as string;
-}
+});
+after(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.call('POST', '/__sandbox/reset');
+});
+
+const call = (method: string, path: string, options?: CallOptions) =>
+  sandbox.call(method, path, options);
+const signIn = (...args: Parameters<Running['signIn']>) => sandbox.signIn(...args);
+
+/** How many answers had each status. */
+const tally = (statuses: number[]) => {
+  const counts: Record<number, number> = {};
+  for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
+  return counts;
+};
 
 describe('login', () => {
   test('right password: the user fields and a random 256-bit token', async () => {
@@ -105,6 +89,50 @@ describe('login', () => {
       200,
     );
   });
+
+  test('concurrent wrong attempts: exactly the limit reach the hash, the rest get 429', async () => {
+    const perNumber = { loginAttempts: 4, loginAttemptsPerAddress: 1000 };
+    const perAddress = { loginAttempts: 1000, loginAttemptsPerAddress: 6 };
+    const rows = [
+      [50, 'one number', perNumber, 4],
+      [200, 'one number', perNumber, 4],
+      [50, 'made-up numbers', perAddress, 6],
+      [200, 'made-up numbers', perAddress, 6],
+    ] as const;
+    for (const [attempts, numbers, limits, limit] of rows) {
+      const what = `${attempts} at once with ${numbers}`;
+      await withSandbox(limits, async (own) => {
+        const attempt = async (email: string, password: string) =>
+          (await own.call('POST', '/api/v1/borrower/login', { body: { email, password } })).status;
+        const statuses = await Promise.all(
+          Array.from({ length: attempts }, (_, i) =>
+            attempt(numbers === 'one number' ? asha.user_mobile : `95${1e7 + i}`, 'wrong'),
+          ),
+        );
+        assert.deepEqual(tally(statuses), { 401: limit, 429: attempts - limit }, what);
+        assert.equal(await attempt(asha.user_mobile, asha.password), 429, `${what}, then right`);
+      });
+    }
+  });
+
+  test('the limit per address counts failures only, whatever the number', async () => {
+    await withSandbox({ loginAttempts: 1000, loginAttemptsPerAddress: 3 }, async (own) => {
+      const attempt = async (email: string, password: string) =>
+        (await own.call('POST', '/api/v1/borrower/login', { body: { email, password } })).status;
+      const steps = [
+        ...Array.from({ length: 5 }, () => [asha.user_mobile, asha.password, 200] as const),
+        ['9500000001', 'x', 401],
+        [neha.user_mobile, 'x', 401],
+        [asha.user_mobile, asha.password, 200],
+        ['9500000002', 'x', 401],
+        [rahul.user_mobile, rahul.password, 429],
+        ['9500000003', 'x', 429],
+      ] as const;
+      for (const [i, [email, password, expected]] of steps.entries()) {
+        assert.equal(await attempt(email, password), expected, `step ${i + 1}: ${email}`);
+      }
+    });
+  });
 });
 
 describe('borrower endpoints', () => {
@@ -116,21 +144,45 @@ describe('borrower endpoints', () => {
     '//api/v1/borrower/whatsapp/status',
   ];
 
-  test('need a valid bearer token', async () => {
-    for (const path of paths) {
-      for (const token of [undefined, '', 'made-up-token']) {
-        const answer = await call('GET', path, { token });
-        assert.equal(answer.status, 401, `${path} with ${token}`);
-        assert.equal(typeof answer.json.message, 'string');
-      }
-    }
-    const posts = [
-      ['//api/v1/lo/calculator', { amount: '1', duration: '1', interest: '1' }],
-      ['//api/v1/password/update', { old_password: 'x', password: 'y' }],
-      ['//api/v1/borrower/whatsapp-preference/update', { whatsapp_consent: '1' }],
+  test('need a valid bearer token, asked before the body or the query is read', async () => {
+    const revoked = await signIn();
+    await call('POST', '/__sandbox/reset');
+    const tokens = [
+      ['no token', undefined],
+      ['an empty token', ''],
+      ['a made-up token', 'made-up-token'],
+      ['a random token', randomBytes(32).toString('base64url')],
+      ['a token from before a reset', revoked],
     ] as const;
-    for (const [path, body] of posts) {
-      assert.equal((await call('POST', path, { body })).status, 401, path);
+    const postInputs = (body: object): [string, CallOptions][] => [
+      ['a good body', { body }],
+      ['malformed JSON', { raw: '{"a":' }],
+      ['a wrongly typed body', { body: Object.fromEntries(Object.keys(body).map((k) => [k, 1])) }],
+      ['plain text', { raw: 'a=1', type: 'text/plain' }],
+      ['an oversized body', { body: { ...body, pad: 'x'.repeat(20_000) } }],
+      ['no body', {}],
+    ];
+    const endpoints: [string, string, [string, CallOptions][]][] = [
+      ...paths.map((path): [string, string, [string, CallOptions][]] => ['GET', path, [['', {}]]]),
+      ['GET', '//api/v1/borrower/loan-ledger', [['without post_id', {}]]],
+      ['GET', `//api/v1/borrower/loan-ledger?post_id=${'9'.repeat(100)}`, [['a long post_id', {}]]],
+      ['POST', '//api/v1/lo/calculator', postInputs({ amount: '1', duration: '1', interest: '1' })],
+      ['POST', '//api/v1/password/update', postInputs({ old_password: 'x', password: 'y' })],
+      [
+        'POST',
+        '//api/v1/borrower/whatsapp-preference/update',
+        postInputs({ whatsapp_consent: '1' }),
+      ],
+    ];
+    for (const [method, path, inputs] of endpoints) {
+      for (const [input, options] of inputs) {
+        for (const [name, token] of tokens) {
+          const answer = await call(method, path, { ...options, token });
+          const what = `${method} ${path} ${input} with ${name}`;
+          assert.equal(answer.status, 401, what);
+          assert.equal(typeof answer.json.message, 'string', what);
+        }
+      }
     }
   });
 
@@ -192,6 +244,68 @@ describe('borrower endpoints', () => {
     assert.equal(own.status, 200);
     assert.ok(own.json.data.loan_ledger.length > 0);
   });
+
+  test("a borrower's token reads none of another's loans", async () => {
+    const tokens = new Map<string, string>();
+    for (const who of [asha, rahul, neha, vikram]) tokens.set(who.user_name, await signIn(who));
+    const token = (who: typeof asha) => tokens.get(who.user_name) as string;
+    const ledgerRows = [
+      [asha, 7001],
+      [asha, 7003],
+      [asha, 6000],
+      [vikram, 1001],
+      [vikram, 901],
+      [neha, 1002],
+      [rahul, 7002],
+    ] as const;
+    for (const [asker, loan] of ledgerRows) {
+      const answer = await call('GET', `/api/v1/borrower/loan-ledger?post_id=${loan}`, {
+        token: token(asker),
+      });
+      assert.equal(answer.status, 404, `${asker.user_name} asking for ${loan}`);
+      assert.equal(answer.json.data, undefined);
+    }
+    // What each one sees of loans: the sets of loan numbers have none in common.
+    const seen = new Map<string, number[]>();
+    for (const who of [asha, rahul, neha, vikram]) {
+      const [details, active] = await Promise.all([
+        call('GET', '/api/v1/borrower/loan-details', { token: token(who) }),
+        call('GET', '/api/v1/borrower/active-loans', { token: token(who) }),
+      ]);
+      seen.set(who.user_name, [
+        ...details.json.data.posts.map((p: { id: number }) => p.id),
+        ...active.json.data.active_loan.map((l: { id: number }) => l.id),
+      ]);
+    }
+    const owners = new Map<number, string>();
+    for (const [name, ids] of seen) {
+      for (const id of ids) {
+        assert.ok([undefined, name].includes(owners.get(id)), `loan ${id} shown to two borrowers`);
+        owners.set(id, name);
+      }
+    }
+    assert.ok(owners.size > 300);
+  });
+
+  test('a ledger answer is the same compact JSON every time, and after a reset', async () => {
+    const ledgerText = async () => {
+      const answer = await call('GET', '/api/v1/borrower/loan-ledger?post_id=7001', {
+        token: await signIn(vikram),
+      });
+      assert.equal(answer.status, 200);
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json\b/);
+      return answer.text;
+    };
+    const first = await ledgerText();
+    const parsed = JSON.parse(first);
+    assert.equal(JSON.stringify(parsed), first);
+    assert.deepEqual(Object.keys(parsed), ['data']);
+    assert.deepEqual(Object.keys(parsed.data), ['loan_ledger']);
+    assert.equal(parsed.data.loan_ledger.length, 2000);
+    assert.equal(await ledgerText(), first);
+    await call('POST', '/__sandbox/reset');
+    assert.equal(await ledgerText(), first);
+  });
 });
 
 describe('EMI calculator', () => {
@@ -235,6 +349,48 @@ describe('EMI calculator', () => {
       assert.equal(answer.status, 422, JSON.stringify(bad));
     }
   });
+
+  test('tiny, zero and usual rates: finite figures, no negative interest', async () => {
+    const token = await signIn();
+    const paise = (text: string) => Math.round(Number(text) * 100);
+    const loans = [
+      ['100000', '12'],
+      ['1000', '3'],
+      ['250000.50', '36'],
+      ['100000000000', '600'],
+    ] as const;
+    const rates = [
+      ['0.000000000001', 'tiny'],
+      ['0.0000000000001', 'tiny'],
+      ['0', 'tiny'],
+      ['0.000', 'tiny'],
+      ['10.5', 'usual'],
+      ['100', 'usual'],
+    ] as const;
+    for (const [amount, duration] of loans) {
+      for (const [interest, kind] of rates) {
+        const what = `${amount} at ${interest}% for ${duration}`;
+        const answer = await call('POST', '/api/v1/lo/calculator', {
+          token,
+          body: { amount, interest, duration },
+        });
+        assert.equal(answer.status, 200, what);
+        const { emi, cumulativePrincipal, cumulativeInterest } = answer.json.data;
+        for (const value of [emi, cumulativePrincipal, cumulativeInterest]) {
+          assert.match(value, /^\d+\.\d{2}$/, what);
+        }
+        const months = Number(duration);
+        assert.equal(paise(cumulativePrincipal) - paise(cumulativeInterest), paise(amount), what);
+        assert.ok(paise(cumulativePrincipal) >= paise(emi) * months - 1, what);
+        if (kind === 'tiny') {
+          assert.ok(Math.abs(paise(emi) - paise(amount) / months) <= 1, `${what}: EMI ${emi}`);
+          assert.ok(paise(cumulativeInterest) <= months, `${what}: interest ${cumulativeInterest}`);
+        } else {
+          assert.ok(paise(emi) * months > paise(amount), `${what}: EMI ${emi}`);
+        }
+      }
+    }
+  });
 });
 
 describe('account', () => {
@@ -246,7 +402,7 @@ describe('account', () => {
     });
     assert.equal(wrongOld.status, 422);
     assert.deepEqual(wrongOld.json, { errors: ['The old password is incorrect.'] });
-    for (const short of ['', 'Ab#12']) {
+    for (const short of ['', 'A', 'Ab#12', '     ']) {
       const refused = await call('POST', '//api/v1/password/update', {
         token,
         body: { old_password: neha.password, password: short },
@@ -255,9 +411,10 @@ describe('account', () => {
       assert.deepEqual(refused.json, { errors: ['The password must be at least 6 characters.'] });
     }
 
+    // Six characters are enough.
     const accepted = await call('POST', '//api/v1/password/update', {
       token,
-      body: { old_password: neha.password, password: 'New@pass1' },
+      body: { old_password: neha.password, password: 'Ab#123' },
     });
     assert.equal(accepted.status, 200);
     assert.equal((await call('GET', '//api/v1/borrower/dashboard', { token })).status, 200);
@@ -265,7 +422,7 @@ describe('account', () => {
       body: { email: neha.user_mobile, password: neha.password },
     });
     assert.equal(oldLogin.status, 401);
-    await signIn(neha, 'New@pass1');
+    await signIn(neha, 'Ab#123');
   });
 
   test('WhatsApp: no record, then created by subscribing, then stopped', async () => {
@@ -296,33 +453,98 @@ describe('account', () => {
 });
 
 describe('what a real server refuses', () => {
-  test('malformed or wrongly typed bodies are 400, other media types 415, large ones 413', async () => {
+  test('hostile bodies and queries get 4xx, never 500, and the server carries on', async () => {
     const token = await signIn();
-    const cases: [string, { raw?: string; body?: unknown; type?: string }, number][] = [
-      ['//api/v1/borrower/login', { raw: '{"email":' }, 400],
-      ['//api/v1/borrower/login', { raw: 'null' }, 400],
-      ['//api/v1/borrower/login', { body: { email: 9876543210, password: 'x' } }, 400],
-      ['//api/v1/borrower/login', { body: ['email', 'password'] }, 400],
-      ['//api/v1/borrower/login', { raw: 'email=1&password=2', type: 'text/plain' }, 415],
-      ['//api/v1/lo/calculator', { body: { amount: 100000, interest: '10', duration: '12' } }, 400],
-      ['//api/v1/borrower/whatsapp-preference/update', { body: { whatsapp_consent: 1 } }, 400],
-      ['//api/v1/borrower/whatsapp-preference/update', { body: { whatsapp_consent: 'yes' } }, 400],
-      [
-        '//api/v1/password/update',
-        { body: { old_password: 'x'.repeat(20000), password: 'y' } },
-        413,
-      ],
+    const bodies: [string, Record<string, string>][] = [
+      ['//api/v1/borrower/login', { email: asha.user_mobile, password: asha.password }],
+      ['//api/v1/lo/calculator', { amount: '100000', interest: '10', duration: '12' }],
+      ['//api/v1/password/update', { old_password: asha.password, password: 'Other@pw1' }],
+      ['//api/v1/borrower/whatsapp-preference/update', { whatsapp_consent: '1' }],
     ];
-    for (const [path, options, expected] of cases) {
-      const answer = await call('POST', path, { token, ...options });
-      assert.equal(answer.status, expected, `${path} ${JSON.stringify(options).slice(0, 80)}`);
-      assert.equal(typeof answer.json.message, 'string');
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const cases: [string, string, CallOptions, number][] = [];
+    for (const [path, good] of bodies) {
+      const members = Object.keys(good);
+      const first = members[0] as string;
+      const add = (what: string, options: CallOptions, status: number) =>
+        cases.push([what, path, options, status]);
+      add('malformed JSON', { raw: JSON.stringify(good).slice(0, -1) }, 400);
+      add('an empty body', { raw: '' }, 400);
+      for (const raw of ['null', '[]', '"text"', '42', 'true'])
+        add(`the body ${raw}`, { raw }, 400);
+      add('the body in a list', { body: [good] }, 400);
+      add('an extra member', { body: { ...good, role: 'admin' } }, 400);
+      add('__proto__', { raw: `{"__proto__":{"x":1},${JSON.stringify(good).slice(1)}` }, 400);
+      add(
+        'constructor.prototype',
+        { raw: `{"constructor":{"prototype":{"x":1}},${JSON.stringify(good).slice(1)}` },
+        400,
+      );
+      for (const member of members) {
+        const { [member]: _dropped, ...rest } = good;
+        add(`${member} missing`, { body: rest }, 400);
+        for (const wrong of [12345, 1.5, true, null, {}, [], ['x'], { value: 'x' }]) {
+          add(`${member} as ${JSON.stringify(wrong)}`, { body: { ...good, [member]: wrong } }, 400);
+        }
+        const deep = `{${members.map((m) => `"${m}":${m === member ? nested(5000) : JSON.stringify(good[m])}`).join(',')}}`;
+        add(`${member} nested 5,000 deep`, { raw: deep }, 400);
+      }
+      add('a list nested 7,000 deep', { raw: nested(7000) }, 400);
+      add('objects nested 2,000 deep', { raw: `${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}` }, 400);
+      add('a text of 1,001 characters', { body: { ...good, [first]: 'x'.repeat(1001) } }, 400);
+      add('a body over 16 KB', { body: { ...good, [first]: 'x'.repeat(17_000) } }, 413);
+      add('16 KB of blanks', { raw: `${' '.repeat(17_000)}${JSON.stringify(good)}` }, 413);
+      for (const type of [
+        'text/plain',
+        'application/x-www-form-urlencoded',
+        'multipart/form-data; boundary=x',
+        'application/xml',
+        'application/jsonp',
+      ]) {
+        add(`sent as ${type}`, { raw: JSON.stringify(good), type }, 415);
+      }
     }
+    cases.push(
+      [
+        'a consent other than 0 or 1',
+        '//api/v1/borrower/whatsapp-preference/update',
+        { body: { whatsapp_consent: 'yes' } },
+        400,
+      ],
+      [
+        'a consent as a number',
+        '//api/v1/borrower/whatsapp-preference/update',
+        { body: { whatsapp_consent: 1 } },
+        400,
+      ],
+    );
+    for (const [what, path, options, expected] of cases) {
+      const answer = await call('POST', path, { token, ...options });
+      assert.equal(answer.status, expected, `${path}: ${what}`);
+      assert.equal(typeof answer.json?.message, 'string', `${path}: ${what}`);
+    }
+    const queries: [string, string, number][] = [
+      ['no post_id', '', 400],
+      ['post_id twice', '?post_id=1001&post_id=1002', 400],
+      ['a post_id of 41 characters', `?post_id=${'1'.repeat(41)}`, 400],
+      ['an empty post_id', '?post_id=', 404],
+      ['a post_id with a NUL', '?post_id=1001%00', 404],
+      ['a post_id with an unpaired surrogate', '?post_id=%ED%A0%80', 404],
+      ['post_id as an object', '?post_id[a]=1001', 400],
+    ];
+    for (const [what, query, expected] of queries) {
+      const answer = await call('GET', `//api/v1/borrower/loan-ledger${query}`, { token });
+      assert.equal(answer.status, expected, `ledger with ${what}`);
+      assert.equal(answer.json.data, undefined, `ledger with ${what}`);
+    }
+    assert.equal((await call('GET', '//api/v1/borrower/dashboard', { token })).status, 200);
+    // None of the bodies above got as far as changing the password.
+    await signIn(asha);
   });
 
   test('CORS only for the origins it was given', async () => {
     const preflight = (origin: string) =>
-      fetch(`${base}//api/v1/borrower/dashboard`, {
+      fetch(`${sandbox.base}//api/v1/borrower/dashboard`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,

@@ -1,12 +1,15 @@
-// The sandbox lending server: the borrower API as the app reads it, over data kept in memory.
+// The sandbox lending server: the borrower API as the app reads it, over data kept in memory
+// (and, when asked, in a data file that outlives a restart).
 import { randomBytes } from 'node:crypto';
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { emiFigures, readCalculatorInput } from './emi';
+import { FailureLimit } from './limits';
 import { STAGES, type ApplicationStatus, type Borrower, type Loan } from './model';
-import { DECOY_HASH, hashPassword, seedBorrowers, verifyPassword } from './seed';
+import { decoyHash, hashPassword, seedBorrowers, verifyPassword } from './seed';
+import { DataFile, errorReason, restore, serialise, tokenKey, type State } from './store';
 
 /** The server's own rule for new passwords; the app leaves the judging to it. */
 const MIN_PASSWORD_LENGTH = 6;
@@ -16,40 +19,52 @@ export interface SandboxSettings {
   corsOrigins: string[];
   /** Failed sign-ins per mobile number before further attempts get 429. */
   loginAttempts: number;
+  /** Failed sign-ins per client address, whatever the numbers, before further attempts get 429. */
+  loginAttemptsPerAddress: number;
   /** How long failed attempts are remembered. */
   loginWindowMs: number;
+  /** A request's line and headers must arrive within this; a trickling client is dropped. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must arrive within this; also the idle limit. */
+  requestTimeoutMs: number;
+  /** How long a connection is kept open for a next request. */
+  keepAliveTimeoutMs: number;
   /** Enables POST /__sandbox/reset, which restores the seed; for test runs only. */
   enableReset: boolean;
+  /** Keeps tokens (as hashes), password hashes and WhatsApp choices in this file. */
+  dataFile?: string;
+  /** Starts from the seed even when the data file holds saved data, and replaces it. */
+  fresh: boolean;
   /** Receives one line per request: method, path, status, time. Never a body or a header. */
   log?: (line: string) => void;
+  /** Receives what the operator should know, such as a data file that could not be read. */
+  warn: (message: string) => void;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
   corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
   loginAttempts: 5,
+  loginAttemptsPerAddress: 50,
   loginWindowMs: 15 * 60 * 1000,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
   enableReset: false,
+  fresh: false,
+  warn: (message) => console.warn(`[sandbox] ${message}`),
 };
 
 const BODY_LIMIT = 16 * 1024;
 
 const text = { type: 'string', maxLength: 1000 } as const;
 
-function objectSchema(properties: Record<string, object>, required = Object.keys(properties)) {
-  return { type: 'object', properties, required } as const;
+function objectSchema(
+  properties: Record<string, object>,
+  required = Object.keys(properties),
+  additionalProperties = false,
+) {
+  return { type: 'object', properties, required, additionalProperties } as const;
 }
-
-interface State {
-  borrowers: Borrower[];
-  tokens: Map<string, number>;
-  failedLogins: Map<string, { count: number; since: number }>;
-}
-
-const freshState = (): State => ({
-  borrowers: seedBorrowers(),
-  tokens: new Map(),
-  failedLogins: new Map(),
-});
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -91,13 +106,87 @@ function dashboardOf(borrower: Borrower) {
 
 export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyInstance {
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
-  let state = freshState();
+  const dataFile = settings.dataFile
+    ? new DataFile(settings.dataFile, () => serialise(state), settings.warn)
+    : undefined;
+  const persist = () => dataFile?.save();
+
+  // Set once the seed is hashed (on the thread pool) and any saved data applied: before the
+  // server takes requests.
+  let state!: State;
+  const limits = () => ({
+    byNumber: new FailureLimit(settings.loginAttempts, settings.loginWindowMs),
+    byAddress: new FailureLimit(settings.loginAttemptsPerAddress, settings.loginWindowMs),
+  });
+  let failures = limits();
+
+  const seeded = async (): Promise<State> => {
+    const [borrowers] = await Promise.all([seedBorrowers(), decoyHash()]);
+    return { borrowers, tokens: new Map() };
+  };
+
+  const initialState = async (): Promise<State> => {
+    const seed = await seeded();
+    if (!dataFile || settings.fresh) return seed;
+    const path = dataFile.path;
+    let text: string | undefined;
+    try {
+      text = dataFile.read();
+    } catch (error) {
+      settings.warn(`Cannot read ${path} (${errorReason(error)}); starting from the seed data.`);
+      return seed;
+    }
+    if (text === undefined) return seed;
+    try {
+      restore(seed, text);
+    } catch (error) {
+      settings.warn(
+        `${path} is not a readable sandbox data file (${errorReason(error)}); starting from ` +
+          'the seed data, which replaces it at the next change.',
+      );
+    }
+    return seed;
+  };
+
+  // Each ledger answer is serialised once, to the bytes sent: the heavy borrower's is some
+  // 400 KB, and building or even encoding it per request kept others waiting. A reset makes the
+  // loans afresh, which drops their entries here.
+  const ledgerAnswers = new WeakMap<Loan, Buffer>();
+  const ledgerAnswer = (loan: Loan) => {
+    let answer = ledgerAnswers.get(loan);
+    if (answer === undefined) {
+      answer = Buffer.from(JSON.stringify({ data: { loan_ledger: loan.ledger } }));
+      ledgerAnswers.set(loan, answer);
+    }
+    return answer;
+  };
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // Slow or stalled clients are dropped rather than holding a connection open.
+    connectionTimeout: settings.requestTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // Node enforces both time-outs only when it checks its connections (every 30 s unless told).
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
+      ),
+    },
     routerOptions: { ignoreDuplicateSlashes: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+
+  app.addHook('onReady', async () => {
+    state = await initialState();
+    if (dataFile && settings.fresh) await persist();
+  });
+  app.addHook('onClose', async () => {
+    await dataFile?.flush();
   });
 
   // JSON bodies only: anything else is refused with 415 before a handler runs.
@@ -123,7 +212,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
   const requireBorrower = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const userId = match ? state.tokens.get(match[1] as string) : undefined;
+    const userId = match ? state.tokens.get(tokenKey(match[1] as string)) : undefined;
     const borrower = state.borrowers.find((b) => b.user_id === userId);
     if (!borrower) return reply.code(401).send({ message: 'Unauthenticated.' });
     request.borrower = borrower;
@@ -135,26 +224,28 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     { schema: { body: objectSchema({ email: text, password: text }) } },
     async (request, reply) => {
       const mobile = request.body.email.trim();
-      const now = Date.now();
-      const failures = state.failedLogins.get(mobile);
-      if (failures && now - failures.since > settings.loginWindowMs)
-        state.failedLogins.delete(mobile);
-      const recent = state.failedLogins.get(mobile);
-      if (recent && recent.count >= settings.loginAttempts) {
+      const address = request.ip;
+      const { byNumber, byAddress } = failures;
+      if (!byNumber.allows(mobile) || !byAddress.allows(address)) {
         return reply.code(429).send({ message: 'Too many failed attempts. Try again later.' });
       }
+      // Counted as failed until the hash says otherwise: attempts arriving while it is being
+      // computed see this one, so no more than the limit ever reach the hash.
+      byNumber.reserve(mobile);
+      byAddress.reserve(address);
       const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
-      const valid = verifyPassword(request.body.password, borrower?.passwordHash ?? DECOY_HASH);
+      const valid = await verifyPassword(
+        request.body.password,
+        borrower?.passwordHash ?? (await decoyHash()),
+      );
       if (!borrower || !valid) {
-        state.failedLogins.set(mobile, {
-          count: (recent?.count ?? 0) + 1,
-          since: recent?.since ?? now,
-        });
         return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
       }
-      state.failedLogins.delete(mobile);
+      byNumber.clear(mobile);
+      byAddress.release(address);
       const token = randomBytes(32).toString('base64url');
-      state.tokens.set(token, borrower.user_id);
+      state.tokens.set(tokenKey(token), borrower.user_id);
+      await persist();
       return {
         message: 'Login successful.',
         data: {
@@ -169,7 +260,8 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   );
 
   app.register(async (api) => {
-    api.addHook('preHandler', requireBorrower);
+    // Before the body is read: a request without a valid token learns nothing about its body.
+    api.addHook('onRequest', requireBorrower);
 
     api.get('/api/v1/borrower/dashboard', async (request) => ({
       data: dashboardOf(signedIn(request)),
@@ -204,11 +296,20 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
     api.get<{ Querystring: { post_id: string } }>(
       '/api/v1/borrower/loan-ledger',
-      { schema: { querystring: objectSchema({ post_id: { type: 'string', maxLength: 40 } }) } },
+      {
+        schema: {
+          // A query may carry more than the loan (a cache breaker, say); it is not refused for it.
+          querystring: objectSchema(
+            { post_id: { type: 'string', maxLength: 40 } },
+            ['post_id'],
+            true,
+          ),
+        },
+      },
       async (request, reply) => {
         const loan = signedIn(request).loans.find((l) => String(l.id) === request.query.post_id);
         if (!loan) return reply.code(404).send({ message: 'Loan not found.' });
-        return { data: { loan_ledger: loan.ledger } };
+        return reply.type('application/json; charset=utf-8').send(ledgerAnswer(loan));
       },
     );
 
@@ -231,7 +332,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       { schema: { body: objectSchema({ old_password: text, password: text }) } },
       async (request, reply) => {
         const borrower = signedIn(request);
-        if (!verifyPassword(request.body.old_password, borrower.passwordHash)) {
+        if (!(await verifyPassword(request.body.old_password, borrower.passwordHash))) {
           return reply.code(422).send({ errors: ['The old password is incorrect.'] });
         }
         if (request.body.password.length < MIN_PASSWORD_LENGTH) {
@@ -239,7 +340,8 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
             errors: [`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`],
           });
         }
-        borrower.passwordHash = hashPassword(request.body.password);
+        borrower.passwordHash = await hashPassword(request.body.password);
+        await persist();
         return { message: 'Password updated.' };
       },
     );
@@ -262,6 +364,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
           borrower.optin = { ...borrower.optin, whatsapp_consent: consent, updated_at };
         else if (consent === '1')
           borrower.optin = { id: borrower.user_id, whatsapp_consent: consent, updated_at };
+        await persist();
         return { message: 'WhatsApp preference updated.', data: { optin: borrower.optin } };
       },
     );
@@ -269,7 +372,9 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
   if (settings.enableReset) {
     app.post('/__sandbox/reset', async () => {
-      state = freshState();
+      state = await seeded();
+      failures = limits();
+      await persist();
       return { message: 'Sandbox data restored.' };
     });
   }

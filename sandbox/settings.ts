@@ -1,0 +1,114 @@
+// Reads the sandbox's environment variables, refusing values it would otherwise misread (a
+// limit of "abc" meant no limit at all, and 0 a lock after one failure).
+import { DEFAULT_SETTINGS, type SandboxSettings } from './server';
+
+export interface StartSettings {
+  host: string;
+  port: number;
+  quiet: boolean;
+  sandbox: Partial<SandboxSettings>;
+}
+
+export type Reading = { ok: true; value: StartSettings } | { ok: false; errors: string[] };
+
+type Env = Record<string, string | undefined>;
+
+/** Unset and empty alike mean "the default". */
+const given = (env: Env, name: string) => {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+};
+
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+export function readSettings(env: Env): Reading {
+  const errors: string[] = [];
+
+  const whole = (name: string, fallback: number, max = Number.MAX_SAFE_INTEGER, what = '') => {
+    const text = given(env, name);
+    if (text === undefined) return fallback;
+    const value = Number(text);
+    if (/^\d+$/.test(text) && value >= 1 && value <= max) return value;
+    errors.push(
+      `${name} must be ${what || 'a whole number above 0'} (it is ${JSON.stringify(env[name])}).`,
+    );
+    return fallback;
+  };
+  const flag = (name: string) => {
+    const text = given(env, name);
+    if (text === undefined || text === '0') return false;
+    if (text === '1') return true;
+    errors.push(`${name} must be 1 or 0 (it is ${JSON.stringify(env[name])}).`);
+    return false;
+  };
+
+  const port = whole('SANDBOX_PORT', 8787, 65535, 'a port number from 1 to 65535');
+  const loginAttempts = whole('SANDBOX_LOGIN_ATTEMPTS', DEFAULT_SETTINGS.loginAttempts);
+  const loginAttemptsPerAddress = whole(
+    'SANDBOX_LOGIN_ATTEMPTS_PER_ADDRESS',
+    DEFAULT_SETTINGS.loginAttemptsPerAddress,
+  );
+  const ms = 'a whole number of milliseconds above 0';
+  const headersTimeoutMs = whole(
+    'SANDBOX_HEADERS_TIMEOUT_MS',
+    DEFAULT_SETTINGS.headersTimeoutMs,
+    MAX_TIMER_MS,
+    ms,
+  );
+  const requestTimeoutMs = whole(
+    'SANDBOX_REQUEST_TIMEOUT_MS',
+    DEFAULT_SETTINGS.requestTimeoutMs,
+    MAX_TIMER_MS,
+    ms,
+  );
+  if (headersTimeoutMs > requestTimeoutMs) {
+    errors.push(
+      `SANDBOX_HEADERS_TIMEOUT_MS (${headersTimeoutMs}) must not be above ` +
+        `SANDBOX_REQUEST_TIMEOUT_MS (${requestTimeoutMs}).`,
+    );
+  }
+
+  let corsOrigins = DEFAULT_SETTINGS.corsOrigins;
+  const originList = given(env, 'SANDBOX_CORS_ORIGINS');
+  if (originList !== undefined) {
+    corsOrigins = originList
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean);
+    for (const origin of corsOrigins) {
+      if (!isOrigin(origin)) {
+        errors.push(
+          `SANDBOX_CORS_ORIGINS must list origins such as http://127.0.0.1:8081, separated by ` +
+            `commas (${JSON.stringify(origin)} is not one).`,
+        );
+      }
+    }
+  }
+
+  const value: StartSettings = {
+    host: given(env, 'SANDBOX_HOST') ?? '127.0.0.1',
+    port,
+    quiet: flag('SANDBOX_QUIET'),
+    sandbox: {
+      corsOrigins,
+      loginAttempts,
+      loginAttemptsPerAddress,
+      headersTimeoutMs,
+      requestTimeoutMs,
+      enableReset: flag('SANDBOX_ENABLE_RESET'),
+      dataFile: given(env, 'SANDBOX_DATA_FILE'),
+      fresh: flag('SANDBOX_FRESH'),
+    },
+  };
+  return errors.length ? { ok: false, errors } : { ok: true, value };
+}
+
+/** An origin as browsers send it: scheme, host and port only, no path or trailing slash. */
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
+}

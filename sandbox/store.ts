@@ -1,0 +1,144 @@
+// What the sandbox remembers between requests, and its copy in a data file for the demo, so that
+// a restart keeps sign-ins, changed passwords and WhatsApp choices.
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+
+import type { Borrower, Optin } from './model';
+import { isPasswordHash } from './seed';
+
+export interface State {
+  borrowers: Borrower[];
+  /** SHA-256 (hex) of each issued token → its borrower; the tokens themselves are never kept. */
+  tokens: Map<string, number>;
+}
+
+export const tokenKey = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const VERSION = 1;
+
+interface Saved {
+  version: typeof VERSION;
+  borrowers: Record<string, { passwordHash: string; optin: Optin | null }>;
+  tokens: Record<string, number>;
+}
+
+export function serialise(state: State): string {
+  const saved: Saved = {
+    version: VERSION,
+    borrowers: Object.fromEntries(
+      state.borrowers.map((b) => [b.user_id, { passwordHash: b.passwordHash, optin: b.optin }]),
+    ),
+    tokens: Object.fromEntries(state.tokens),
+  };
+  return `${JSON.stringify(saved, null, 2)}\n`;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isOptin(value: unknown): value is Optin | null {
+  return (
+    value === null ||
+    (isObject(value) &&
+      typeof value.id === 'number' &&
+      (value.whatsapp_consent === '0' || value.whatsapp_consent === '1') &&
+      typeof value.updated_at === 'string')
+  );
+}
+
+/**
+ * Applies saved data over a freshly seeded state. Throws, leaving the state as it was, when the
+ * text is not a data file of this version; borrowers no longer in the seed are skipped.
+ */
+export function restore(state: State, text: string): void {
+  const saved: unknown = JSON.parse(text);
+  if (!isObject(saved) || saved.version !== VERSION) throw new Error(`not version ${VERSION}`);
+  const { borrowers, tokens } = saved;
+  if (!isObject(borrowers) || !isObject(tokens)) throw new Error('borrowers or tokens missing');
+  for (const [id, entry] of Object.entries(borrowers)) {
+    if (!isObject(entry) || !isPasswordHash(entry.passwordHash) || !isOptin(entry.optin)) {
+      throw new Error(`borrower ${id} is malformed`);
+    }
+  }
+  for (const [key, id] of Object.entries(tokens)) {
+    if (!/^[0-9a-f]{64}$/.test(key) || typeof id !== 'number') {
+      throw new Error('a token entry is malformed');
+    }
+  }
+
+  const known = new Set(state.borrowers.map((b) => b.user_id));
+  for (const borrower of state.borrowers) {
+    const entry = borrowers[borrower.user_id] as Saved['borrowers'][string] | undefined;
+    if (!entry) continue;
+    borrower.passwordHash = entry.passwordHash;
+    borrower.optin = entry.optin;
+  }
+  for (const [key, id] of Object.entries(tokens as Saved['tokens'])) {
+    if (known.has(id)) state.tokens.set(key, id);
+  }
+}
+
+export const errorReason = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
+/** The data file: read once at start, replaced whole (a temporary file renamed) after changes. */
+export class DataFile {
+  private writes: Promise<void> = Promise.resolve();
+  private queued: Promise<void> | undefined;
+
+  constructor(
+    readonly path: string,
+    private readonly snapshot: () => string,
+    private readonly warn: (message: string) => void,
+  ) {}
+
+  /** The saved text; undefined when there is no file yet. Throws when it cannot be read. */
+  read(): string | undefined {
+    try {
+      return readFileSync(this.path, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * Writes the state as it is when the previous write is done; changes made meanwhile share
+   * that one write. Resolves once the change is on disk; a failed write is reported, not thrown.
+   */
+  save(): Promise<void> {
+    if (!this.queued) {
+      const next = this.writes.then(() => {
+        this.queued = undefined;
+        return this.write(this.snapshot());
+      });
+      this.queued = next;
+      this.writes = next;
+    }
+    return this.queued;
+  }
+
+  /** Resolves when every write asked for so far is done. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  private async write(text: string): Promise<void> {
+    const folder = dirname(this.path);
+    // In the same folder, so that the rename replaces the file in one step.
+    const temporary = join(
+      folder,
+      `.${basename(this.path)}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
+    );
+    try {
+      await mkdir(folder, { recursive: true });
+      await writeFile(temporary, text, { mode: 0o600 });
+      await rename(temporary, this.path);
+    } catch (error) {
+      await unlink(temporary).catch(() => undefined);
+      this.warn(`Could not save the sandbox data to ${this.path}: ${errorReason(error)}`);
+    }
+  }
+}

@@ -1,0 +1,93 @@
+// The demo's checks before it installs or builds anything: its ports must be free and valid,
+// and a problem is reported at once with the variable that changes it.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { test } from 'node:test';
+
+function listen(host, port = 0) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+async function freePort() {
+  const probe = await listen('127.0.0.1');
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function demo(env, args = []) {
+  return spawnSync(process.execPath, ['scripts/demo.mjs', ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: '', ...env },
+    // Were the checks to pass, the demo would go on to build: far longer than this.
+    timeout: 20_000,
+  });
+}
+
+test('the demo refuses at once, naming the variable to change', async () => {
+  const held = await listen('127.0.0.1');
+  const heldEverywhere = await listen('0.0.0.0');
+  try {
+    const taken = held.address().port;
+    const takenEverywhere = heldEverywhere.address().port;
+    const free = await freePort();
+    const rows = [
+      [
+        'the sandbox port taken',
+        { SANDBOX_PORT: String(taken), DEMO_WEB_PORT: String(free) },
+        [],
+        `Port ${taken} is in use; set SANDBOX_PORT to another port.`,
+      ],
+      [
+        'the web port taken',
+        { SANDBOX_PORT: String(free), DEMO_WEB_PORT: String(taken) },
+        [],
+        `Port ${taken} is in use; set DEMO_WEB_PORT to another port.`,
+      ],
+      [
+        'the sandbox port taken on every address',
+        { SANDBOX_PORT: String(takenEverywhere), DEMO_WEB_PORT: String(free) },
+        [],
+        `Port ${takenEverywhere} is in use; set SANDBOX_PORT to another port.`,
+      ],
+      [
+        'a port that is not a number',
+        { SANDBOX_PORT: 'abc', DEMO_WEB_PORT: String(free) },
+        [],
+        'SANDBOX_PORT must be a port number from 1 to 65535 (it is "abc").',
+      ],
+      [
+        'a port out of range',
+        { SANDBOX_PORT: String(free), DEMO_WEB_PORT: '70000' },
+        [],
+        'DEMO_WEB_PORT must be a port number from 1 to 65535 (it is "70000").',
+      ],
+      [
+        'one port for both',
+        { SANDBOX_PORT: String(free), DEMO_WEB_PORT: String(free) },
+        [],
+        `DEMO_WEB_PORT and SANDBOX_PORT are both ${free}; set one of them to another port.`,
+      ],
+      [
+        'an unknown option',
+        { SANDBOX_PORT: String(free), DEMO_WEB_PORT: String(await freePort()) },
+        ['--fresh', '--frsh'],
+        'Unknown option --frsh; the demo takes only --fresh.',
+      ],
+    ];
+    for (const [what, env, args, message] of rows) {
+      const result = demo(env, args);
+      assert.equal(result.status, 1, `${what}: ${result.stderr}`);
+      assert.equal(result.stderr.trim(), message, what);
+      assert.equal(result.stdout, '', `${what}: went on to ${result.stdout}`);
+    }
+  } finally {
+    held.close();
+    heldEverywhere.close();
+  }
+});
