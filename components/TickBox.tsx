@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from './colors';
 
-interface TickBoxProps {
+export interface TickBoxProps {
   value: boolean;
   onValueChange: (ticked: boolean) => void;
   /** What ticking means, for screen readers; the visible text sits beside the box. */

@@ -15,7 +15,7 @@ export function About() {
   return (
     <ScreenFrame {...useFrameActions()} surface="info">
       <View style={styles.page}>
-        <Image source={images['icons/lumora_logo']} style={styles.logo} />
+        <Image source={images['icons/lumora_logo']} style={styles.logo} aria-hidden />
         <Text style={text}>{VERSION}</Text>
         <Text style={[text, styles.notice]}>{`© 2024–2026 ${OPERATOR.company}`}</Text>
         <Text style={text}>All rights reserved.</Text>

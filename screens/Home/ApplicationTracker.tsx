@@ -23,7 +23,10 @@ function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: 
   const image = done ? look.doneImage : look.pendingImage;
   return (
     <View testID={`stage-${look.row}`} style={[styles.row, { backgroundColor: tracker.row }]}>
-      {image ? <Image testID={image} source={images[image]} style={styles.image} /> : null}
+      {/* The stage's name stands beside its picture, so the picture is not read out. */}
+      {image ? (
+        <Image testID={image} source={images[image]} style={styles.image} aria-hidden />
+      ) : null}
       <View style={styles.texts}>
         <Text style={[styles.label, { color: labelColor }]}>
           {done ? look.label : (look.pendingLabel ?? look.label)}

@@ -262,7 +262,9 @@ const trackerRows = () =>
     const texts = within(row)
       .queryAllByText(/.*/)
       .map((t) => t.props.children as string);
-    const image = within(row).queryAllByTestId(/^TR_/)[0]?.props.testID as string | undefined;
+    // The stage pictures are hidden from screen readers (the stage's name stands beside them).
+    const image = within(row).queryAllByTestId(/^TR_/, { includeHiddenElements: true })[0]?.props
+      .testID as string | undefined;
     const connector = screen.queryByTestId(`connector-${rowNumber}`);
     const colour = connector
       ? (connector.props.style as { backgroundColor: string }[])[1]?.backgroundColor
@@ -399,7 +401,9 @@ describe('pull to refresh', () => {
     await pullToRefresh();
     expect(await screen.findByText('Loan Id : 3')).toBeOnTheScreen();
     expect(screen.queryByText('Loan Id : 1')).toBeNull();
-    expect(screen.getByTestId('TR_03DocumentUploaded')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('TR_03DocumentUploaded', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('expand_less')).toBeOnTheScreen();
     expect(alertTitles()).toEqual([]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -420,7 +424,9 @@ describe('pull to refresh', () => {
     await pullToRefresh();
     await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
     expect(screen.getByText('Loan Id : 7')).toBeOnTheScreen();
-    expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('TR_01UserRegisetered', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -441,10 +447,12 @@ describe('pull to refresh', () => {
       { data: { active_loan: 1, active_post: [card({ id: 9 })], active_application: 1 } },
     );
     await openHome();
-    await screen.findByTestId('TR_01UserRegisetered');
+    await screen.findByTestId('TR_01UserRegisetered', { includeHiddenElements: true });
     await pullToRefresh();
     expect(await screen.findByText('Loan Id : 9')).toBeOnTheScreen();
-    expect(screen.getByTestId('TR_01UserRegisetered')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('TR_01UserRegisetered', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(alertTitles()).toEqual(['internet is not working']));
   });
 });

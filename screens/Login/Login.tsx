@@ -44,7 +44,7 @@ export function Login() {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.page.ground }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
+        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" aria-hidden />
         <Controller
           control={control}
           name="Name"
@@ -53,6 +53,8 @@ export function Login() {
               label="Phone Number"
               placeholder="Phone number"
               keyboardType="numeric"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               maxLength={10}
               value={field.value}
               onChangeText={field.onChange}
@@ -68,6 +70,11 @@ export function Login() {
             <PasswordField
               label="Password"
               placeholder="password"
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              // Enter does what "Log in" does, and only while it can be pressed.
+              onSubmitEditing={() => agreed && submit()}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

@@ -5,17 +5,21 @@ import { RecoveryLayout } from './RecoveryLayout';
 
 export function ForgetPass() {
   const openAuthRoute = useOpenAuthRoute();
+  const getOtp = () => openAuthRoute('OtpPage');
   return (
     <RecoveryLayout
       title="Forgot Password"
       hint="Fill your Email id here."
-      footer={<WideButton title="Get OTP" onPress={() => openAuthRoute('OtpPage')} />}
+      footer={<WideButton title="Get OTP" onPress={getOtp} />}
     >
       <FramedField
         label="Email id"
         placeholder="Email id"
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        onSubmitEditing={getOtp}
       />
     </RecoveryLayout>
   );

@@ -28,6 +28,7 @@ export function OtpPage() {
   const boxes = useRef<(TextInput | null)[]>([]);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
   const complete = digits.every((digit) => digit !== '');
+  const verify = () => openAuthRoute('ResetPassword');
 
   const change = (index: number, text: string) => {
     setDigits((current) => current.map((digit, i) => (i === index ? text : digit)));
@@ -40,12 +41,7 @@ export function OtpPage() {
       title="OTP Verification"
       centredTitle
       footer={
-        <WideButton
-          title="Verify OTP"
-          onPress={() => openAuthRoute('ResetPassword')}
-          disabled={!complete}
-          disabledLook="grey"
-        />
+        <WideButton title="Verify OTP" onPress={verify} disabled={!complete} disabledLook="grey" />
       }
     >
       <View style={styles.boxes}>
@@ -56,6 +52,10 @@ export function OtpPage() {
               boxes.current[index] = box;
             }}
             accessibilityLabel={`Code digit ${index + 1}`}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            // The last box's Enter verifies, as the button does once every box is filled.
+            onSubmitEditing={index === digits.length - 1 && complete ? verify : undefined}
             value={digit}
             onChangeText={(text) => change(index, text)}
             keyboardType="number-pad"

@@ -5,15 +5,27 @@ import { RecoveryLayout } from './RecoveryLayout';
 
 export function ResetPassword() {
   const openAuthRoute = useOpenAuthRoute();
+  const update = () => openAuthRoute('Login');
   return (
     <RecoveryLayout
       title="Create Password"
       hint="Create your New password to protect your data."
-      footer={<WideButton title="Update Password" onPress={() => openAuthRoute('Login')} />}
+      footer={<WideButton title="Update Password" onPress={update} />}
     >
-      <PasswordField label="New Password" placeholder="New Password" />
+      <PasswordField
+        label="New Password"
+        placeholder="New Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
       {/* The label's leading blank is intended. */}
-      <PasswordField label=" Confirm Password" placeholder="Confirm Password" />
+      <PasswordField
+        label=" Confirm Password"
+        placeholder="Confirm Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onSubmitEditing={update}
+      />
     </RecoveryLayout>
   );
 }

@@ -64,6 +64,8 @@ export function UpdatePassword() {
           label="Old Password"
           placeholder="Old Password"
           boldLabel
+          autoComplete="current-password"
+          textContentType="password"
           value={oldPassword}
           onChangeText={setOldPassword}
         />
@@ -71,6 +73,8 @@ export function UpdatePassword() {
           label="New Password"
           placeholder="New Password"
           boldLabel
+          autoComplete="new-password"
+          textContentType="newPassword"
           value={newPassword}
           onChangeText={setNewPassword}
         />
@@ -78,6 +82,9 @@ export function UpdatePassword() {
           label="Confirm New Password"
           placeholder="Confirm New Password"
           boldLabel
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onSubmitEditing={() => void update()}
           value={confirmation}
           onChangeText={setConfirmation}
         />
