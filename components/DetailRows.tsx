@@ -24,9 +24,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    columnGap: 8,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 16, fontWeight: '600' },
-  value: { fontSize: 16 },
+  // Both may wrap when a large font or a narrow window leaves no room for them side by side.
+  label: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
+  value: { flexShrink: 1, fontSize: 16 },
 });

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  // minWidth 0: a browser input keeps its own default width unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8 },
   value: { fontSize: 16, lineHeight: 22, minHeight: 22, marginVertical: 8 },
 });

@@ -7,12 +7,26 @@ import {
   Text,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SurfaceContext, useColors, useSurfaceColors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TopBar } from './TopBar';
+
+/** The widest the content runs, so that its lines stay readable on a tablet or a desktop. */
+export const CONTENT_MAX_WIDTH = 640;
+
+/**
+ * The content's column: the whole width of a phone, centred at most CONTENT_MAX_WIDTH wide on a
+ * wider window, while the grounds, the top bar and the overlay keep the whole width.
+ */
+export const readableColumn: ViewStyle = {
+  width: '100%',
+  maxWidth: CONTENT_MAX_WIDTH,
+  alignSelf: 'center',
+};
 
 interface FrameProps {
   draw: () => void;
@@ -72,7 +86,7 @@ export function ScreenFrame(props: FrameProps & { children?: ReactNode }) {
     <Shell {...props}>
       <ScrollView
         style={styles.area}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(props)}
@@ -101,8 +115,10 @@ interface ListFrameProps<T> extends FrameProps {
 export function FixedScreenFrame(props: FrameProps & { children?: ReactNode }) {
   return (
     <Shell {...props}>
-      <Title text={props.title} />
-      {props.children}
+      <View style={[styles.area, readableColumn]}>
+        <Title text={props.title} />
+        {props.children}
+      </View>
     </Shell>
   );
 }
@@ -113,7 +129,7 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
     <Shell {...props}>
       <FlatList
         style={styles.area}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(props)}

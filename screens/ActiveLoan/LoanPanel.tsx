@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ActiveLoan } from '../../api/answers/activeLoans';
 import { useColors } from '../../components/colors';
 import { shortDate } from '../../platform/dates';
+
+const PANEL_WIDTH = 280;
 
 interface LoanPanelProps {
   loan: ActiveLoan;
@@ -20,6 +22,7 @@ export const LoanPanel = memo(function LoanPanel({
   onPress,
 }: LoanPanelProps) {
   const { loanPanel } = useColors();
+  const { width: windowWidth } = useWindowDimensions();
   const text = { color: loanPanel.text };
   const percent = Math.round(loan.progress * 100);
   return (
@@ -28,9 +31,14 @@ export const LoanPanel = memo(function LoanPanel({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID="loan-panel"
-      style={[styles.panel, { backgroundColor: selected ? loanPanel.selected : loanPanel.other }]}
+      style={[
+        styles.panel,
+        // Never wider than the window less the list's margins.
+        { width: Math.min(PANEL_WIDTH, windowWidth - 32) },
+        { backgroundColor: selected ? loanPanel.selected : loanPanel.other },
+      ]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, styles.wrapping]}>
         {/* Two blanks after the colon, as intended. */}
         <Text style={[styles.id, text]}>{`Loan ID :  ${loan.id}`}</Text>
         <Text style={[styles.small, text]}>
@@ -45,22 +53,31 @@ export const LoanPanel = memo(function LoanPanel({
       </View>
       <View style={styles.row}>
         <Text style={[styles.small, text]}>Due Date:</Text>
-        <Text style={[styles.small, text]}>Due Amt:</Text>
+        <Text style={[styles.small, styles.end, text]}>Due Amt:</Text>
       </View>
       <View style={styles.row}>
         <Text style={[styles.value, text]}>{shortDate(loan.dueDate)}</Text>
-        <Text style={[styles.value, text]}>{`Rs. ${loan.emi}`}</Text>
+        <Text style={[styles.value, styles.end, text]}>{`Rs. ${loan.emi}`}</Text>
       </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { width: 280, borderRadius: 14, padding: 14, marginRight: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  id: { fontSize: 15, fontWeight: 'bold' },
-  small: { fontSize: 12, marginTop: 4 },
-  value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
+  panel: { borderRadius: 14, padding: 14, marginRight: 12 },
+  // A large font or a narrow window wraps the texts instead of pushing them out of the panel.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  wrapping: { flexWrap: 'wrap' },
+  // Wrapped lines of a right-hand text keep to the right.
+  end: { textAlign: 'right' },
+  id: { flexShrink: 1, fontSize: 15, fontWeight: 'bold' },
+  small: { flexShrink: 1, fontSize: 12, marginTop: 4 },
+  value: { flexShrink: 1, fontSize: 15, fontWeight: '600', marginTop: 2 },
   track: { height: 8, borderRadius: 4, marginVertical: 10, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { useColors } from '../../components/colors';
 import { shortDate } from '../../platform/dates';
+
+const CARD_WIDTH = 304;
 
 interface LoanCardProps {
   loan: ActiveLoanSummary;
@@ -11,14 +13,23 @@ interface LoanCardProps {
 
 export function LoanCard({ loan, onViewMore }: LoanCardProps) {
   const colors = useColors();
+  const { width: windowWidth } = useWindowDimensions();
   const text = { color: colors.card.text };
   const label = [styles.label, { color: colors.card.label }];
   const lastEmi = loan.noEmiPaid
     ? 'NO EMI PAID'
     : `Rs.${loan.lastEmiAmount}, ${shortDate(loan.lastEmiPaidDate)}`;
   return (
-    <View testID="loan-card" style={[styles.card, { backgroundColor: colors.card.ground }]}>
-      <View style={styles.row}>
+    <View
+      testID="loan-card"
+      style={[
+        styles.card,
+        // Never wider than the window less the strip's margins.
+        { width: Math.min(CARD_WIDTH, windowWidth - 32) },
+        { backgroundColor: colors.card.ground },
+      ]}
+    >
+      <View style={[styles.row, styles.wrapping]}>
         <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
         <Pressable
           onPress={onViewMore}
@@ -41,25 +52,34 @@ export function LoanCard({ loan, onViewMore }: LoanCardProps) {
       </View>
       <View style={styles.row}>
         <Text style={label}>EMI Status :</Text>
-        <Text style={label}>Loan Amt :</Text>
+        <Text style={[label, styles.end]}>Loan Amt :</Text>
       </View>
       <View style={styles.row}>
         <Text style={[styles.value, text]}>{`${loan.paidEmiCount}/${loan.emiCount}`}</Text>
-        <Text style={[styles.value, text]}>{`Rs. ${loan.amount}`}</Text>
+        <Text style={[styles.value, styles.end, text]}>{`Rs. ${loan.amount}`}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: 304, borderRadius: 14, padding: 14, marginRight: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  id: { fontSize: 15, fontWeight: 'bold' },
+  card: { borderRadius: 14, padding: 14, marginRight: 12 },
+  // A large font or a narrow window wraps the texts instead of pushing them out of the card.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  wrapping: { flexWrap: 'wrap', rowGap: 4 },
+  // Wrapped lines of a right-hand text keep to the right.
+  end: { textAlign: 'right' },
+  id: { flexShrink: 1, fontSize: 15, fontWeight: 'bold' },
   more: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   moreText: { fontSize: 12, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8, gap: 6 },
-  label: { fontSize: 12, marginTop: 8 },
+  label: { flexShrink: 1, fontSize: 12, marginTop: 8 },
   inline: { marginTop: 0 },
   inlineValue: { fontSize: 14 },
-  value: { fontSize: 15, fontWeight: '600', marginTop: 2 },
+  value: { flexShrink: 1, fontSize: 15, fontWeight: '600', marginTop: 2 },
 });

@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
   },
   badge: {
     minWidth: 40,
-    height: 40,
+    // Grows with the font scale instead of clipping the number.
+    minHeight: 40,
     paddingHorizontal: 4,
     borderRadius: 6,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
@@ -6,6 +6,7 @@ import { endpoints } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
+import { readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { LEDGER_TITLES, LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
@@ -23,10 +24,14 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
   });
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
-      {/* Two blanks before the words, as intended. */}
-      <BackControl title="  Loan Ledger History" style={styles.titleLine} />
-      <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
+      {/* The same column as the framed screens'; the list scrolls under the whole width. */}
+      <View style={readableColumn}>
+        {/* Two blanks before the words, as intended. */}
+        <BackControl title="  Loan Ledger History" style={styles.titleLine} />
+        <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
+      </View>
       <FlatList
+        contentContainerStyle={readableColumn}
         data={lines}
         renderItem={renderLine}
         keyExtractor={byPosition}

@@ -10,6 +10,7 @@ import { useColors } from '../../components/colors';
 import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
 import { PasswordField } from '../../components/PasswordField';
+import { readableColumn } from '../../components/ScreenFrame';
 import { TickBox } from '../../components/TickBox';
 import { WideButton } from '../../components/WideButton';
 import { useAppDispatch } from '../../store/AppStore';
@@ -43,7 +44,10 @@ export function Login() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: colors.page.ground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" aria-hidden />
         <Controller
           control={control}
@@ -113,10 +117,17 @@ export function Login() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: 220, height: 60, alignSelf: 'center', marginTop: 48, marginBottom: 24 },
+  logo: {
+    width: 220,
+    maxWidth: '100%',
+    height: 60,
+    alignSelf: 'center',
+    marginTop: 48,
+    marginBottom: 24,
+  },
   forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
   forgotText: { fontSize: 14 },
   bottom: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  agreeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 16 },
   termsLink: { textDecorationLine: 'underline' },
 });

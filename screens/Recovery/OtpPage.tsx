@@ -94,10 +94,13 @@ export function OtpPage() {
 }
 
 const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 4, marginTop: 32 },
+  // Boxes shrink on a narrow screen and grow with large text rather than clip the digit.
   box: {
     width: 46,
-    height: 46,
+    minWidth: 0,
+    flexShrink: 1,
+    minHeight: 46,
     borderRadius: 23,
     borderWidth: 1,
     textAlign: 'center',

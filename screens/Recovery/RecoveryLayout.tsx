@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
+import { readableColumn } from '../../components/ScreenFrame';
 
 interface RecoveryLayoutProps {
   title: string;
@@ -25,7 +26,10 @@ export function RecoveryLayout({
   const { page } = useColors();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, readableColumn]}
+        keyboardShouldPersistTaps="handled"
+      >
         <BackControl />
         <Text
           accessibilityRole="header"

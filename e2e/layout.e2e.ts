@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+
+import { BORROWERS, expect, openFromMenu, signIn, test, visible } from './fixtures';
+
+/**
+ * In the page: what is wrong with the layout, as readable lines. Every visible text, field and
+ * control must lie whole within its clipping ancestors (within a scroller's content, which
+ * scrolling brings into view), a text no wider than its own box and at least `edge` px clear of
+ * the window's sides unless it scrolls sideways; no text may overlap another.
+ */
+function layoutFaults(edge: number): string[] {
+  const TOLERANCE = 1;
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const AXES = [
+    { axis: 'x', lo: 'left', hi: 'right' },
+    { axis: 'y', lo: 'top', hi: 'bottom' },
+  ] as const;
+  const faults: string[] = [];
+  const ownText = (el: Element) =>
+    [...el.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent)
+      .join('')
+      .trim();
+  const nameOf = (el: Element) =>
+    ownText(el) || el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.tagName;
+  const clip = (
+    box: Box,
+    lo: 'left' | 'top',
+    hi: 'right' | 'bottom',
+    start: number,
+    end: number,
+  ) => {
+    box[lo] = Math.max(box[lo], start);
+    box[hi] = Math.min(box[hi], end);
+  };
+
+  const candidates = new Set<Element>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim() && node.parentElement) candidates.add(node.parentElement);
+  }
+  const controls = 'input, textarea, button, [role="button"], [role="link"], [role="menuitem"]';
+  document.querySelectorAll(controls).forEach((el) => candidates.add(el));
+
+  const shown: { el: Element; name: string; rects: DOMRect[] }[] = [];
+  for (const el of candidates) {
+    if (el.closest('noscript, script, style')) continue;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const isText = ownText(el) !== '';
+    let rects: DOMRect[] = [];
+    if (isText) {
+      const range = document.createRange();
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        range.selectNodeContents(node);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+      }
+    } else {
+      const rect = el.getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0) rects = [rect];
+    }
+    const first = rects[0];
+    if (!first) continue;
+    const box: Box = {
+      left: Math.min(...rects.map((r) => r.left)),
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+    const name = nameOf(el);
+    const found: string[] = [];
+    if (isText && el.scrollWidth > el.clientWidth + TOLERANCE) {
+      found.push(`"${name}" is ${el.scrollWidth - el.clientWidth}px wider than its box`);
+    }
+
+    // Out through the clipping ancestors up to the body, which the window stands for. Past a
+    // scroller the box can show no more than the scroller's own view; `view` is what shows now.
+    const reach = { ...box };
+    const { left, right, top, bottom } = first;
+    const view: Box = { left, right, top, bottom };
+    let emptied = false;
+    let collapsed = false;
+    let scrollsSideways = false;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const rect = a.getBoundingClientRect();
+      for (const { axis, lo, hi } of AXES) {
+        const x = axis === 'x';
+        const overflow = x ? style.overflowX : style.overflowY;
+        if (overflow === 'visible') continue;
+        const clientStart = rect[lo] + (x ? a.clientLeft : a.clientTop);
+        const clientSize = x ? a.clientWidth : a.clientHeight;
+        const scrollSize = x ? a.scrollWidth : a.scrollHeight;
+        const scrolled = x ? a.scrollLeft : a.scrollTop;
+        const scrolls = overflow === 'auto' || overflow === 'scroll';
+        // Folded away on purpose, as a collapsed section is.
+        if (clientSize === 0) collapsed = true;
+        const start = scrolls ? clientStart - scrolled : clientStart;
+        const end = start + (scrolls ? scrollSize : clientSize);
+        if (reach[lo] < start - TOLERANCE || reach[hi] > end + TOLERANCE) {
+          const by = a instanceof HTMLElement && a.dataset.testid ? a.dataset.testid : a.tagName;
+          const span = `${reach[lo].toFixed(1)}..${reach[hi].toFixed(1)}`;
+          const room = `${start.toFixed(1)}..${end.toFixed(1)}`;
+          found.push(`"${name}" is cut on ${axis} by ${by}: ${span} not in ${room}`);
+        }
+        if (scrolls) {
+          reach[lo] = clientStart;
+          reach[hi] = clientStart + clientSize;
+          if (axis === 'x') scrollsSideways = true;
+        } else {
+          clip(reach, lo, hi, start, end);
+          if (reach[hi] - reach[lo] < TOLERANCE) emptied = true;
+        }
+        clip(view, lo, hi, clientStart, clientStart + clientSize);
+      }
+    }
+    // A panel parked wholly outside the window (the closed drawer) is not on the screen.
+    const outside =
+      reach.right <= 0 || reach.left >= innerWidth || reach.bottom <= 0 || reach.top >= innerHeight;
+    if (collapsed || (outside && !emptied)) continue;
+    const margin = isText ? edge : 0;
+    if (
+      !scrollsSideways &&
+      (box.left < margin - TOLERANCE || box.right > innerWidth - margin + TOLERANCE)
+    ) {
+      const span = `${box.left.toFixed(1)}..${box.right.toFixed(1)}`;
+      found.push(`"${name}" is not ${margin}px clear of the window's sides: ${span}`);
+    }
+    faults.push(...found);
+
+    clip(view, 'left', 'right', 0, innerWidth);
+    clip(view, 'top', 'bottom', 0, innerHeight);
+    if (!isText || view.right - view.left < 1 || view.bottom - view.top < 1) continue;
+    // What lies over the middle of its first line: nothing but itself, another text, or a layer
+    // with a ground of its own (the open drawer over the screen), whose texts below are not shown.
+    const stack = document.elementsFromPoint(
+      (view.left + view.right) / 2,
+      (view.top + view.bottom) / 2,
+    );
+    const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
+    if (at === -1) continue;
+    const above = stack.slice(0, at);
+    const grounded = (e: Element) =>
+      e.tagName === 'IMG' ||
+      !/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(e).backgroundColor);
+    if (above.some(grounded)) continue;
+    const over = above.find((e) => ownText(e));
+    if (over) faults.push(`"${name}" lies under "${nameOf(over)}"`);
+    else shown.push({ el, name, rects });
+  }
+
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const meet = (r: DOMRect, s: DOMRect) =>
+        Math.min(r.right, s.right) - Math.max(r.left, s.left) > TOLERANCE &&
+        Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > TOLERANCE;
+      if (a.rects.some((r) => b.rects.some((s) => meet(r, s)))) {
+        faults.push(`"${a.name}" overlaps "${b.name}"`);
+      }
+    }
+  }
+  return faults;
+}
+
+/** Soft, so that one screen's faults do not hide the next one's. */
+async function expectWhole(page: Page, screen: string, edge: number) {
+  expect.soft(await page.evaluate(layoutFaults, edge), `faults on ${screen}`).toEqual([]);
+}
+
+/** Waits until the drawer has slid wholly in or wholly out. */
+async function drawerSettled(page: Page, open: boolean) {
+  const menu = page.getByTestId('drawer-menu');
+  const box = () => menu.evaluate((el) => el.getBoundingClientRect());
+  if (open) await expect.poll(async () => (await box()).left).toBe(0);
+  else await expect.poll(async () => (await box()).right).toBeLessThanOrEqual(0);
+}
+
+// The fixtures' menu helpers want "LogOut" in view, which a short window scrolls out of it.
+async function openDrawer(page: Page) {
+  await visible(page, 'button', 'Open menu').click();
+  await drawerSettled(page, true);
+}
+
+async function openFromDrawer(page: Page, entry: string, heading: string) {
+  await visible(page, 'menuitem', entry).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await drawerSettled(page, false);
+}
+
+async function expectWithinWindow(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect.soft(box.x, `${testId} left`).toBeGreaterThanOrEqual(0);
+  expect.soft(box.x + box.width, `${testId} right`).toBeLessThanOrEqual(width);
+}
+
+const NARROW = [
+  // 200 % zoom of the 412 × 860 window at density 1.
+  { name: 'at 200 % zoom', viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 },
+  { name: 'in a 320 px window', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+];
+
+for (const { name, viewport, deviceScaleFactor } of NARROW) {
+  test.describe(name, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    test('Login, Home, the drawer, Active Loans and the ledger show every text whole', async ({
+      page,
+      openApp,
+    }) => {
+      test.setTimeout(60_000);
+      const edge = 4;
+      await openApp();
+      await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+      await expectWhole(page, 'Login', edge);
+
+      await signIn(page, BORROWERS.asha);
+      await expect(page.getByTestId('loan-card')).toHaveCount(2);
+      await expectWhole(page, 'Home', edge);
+      await expectWithinWindow(page, 'loan-card');
+
+      await openDrawer(page);
+      await visible(page, 'button', 'Profile').click();
+      await expect(visible(page, 'menuitem', 'WhatsApp Preferences')).toBeVisible();
+      await expectWhole(page, 'the drawer', edge);
+
+      await openFromDrawer(page, 'Active Loan', 'Active Loans');
+      await page.getByTestId('loan-panel').first().click();
+      await expect(page.getByTestId('table-row').first()).toBeVisible();
+      await expectWhole(page, 'Active Loans', edge);
+      await expectWithinWindow(page, 'loan-panel');
+
+      await openDrawer(page);
+      await openFromDrawer(page, 'Loan Details', 'Loan History');
+      await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
+      await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
+      await expect(page.getByTestId('table-row').filter({ visible: true }).first()).toBeVisible();
+      await expectWhole(page, 'the ledger', edge);
+    });
+  });
+}
+
+test.describe('in a desktop window', () => {
+  const WINDOW = 1280;
+  const COLUMN = 640;
+  test.use({ viewport: { width: WINDOW, height: 800 } });
+
+  /** The element's box is the content column: at most COLUMN wide, in the window's middle. */
+  function expectColumn(what: string, box: { x: number; width: number }) {
+    expect.soft(box.width, `${what} width`).toBeLessThanOrEqual(COLUMN);
+    expect.soft(box.width, `${what} width`).toBeGreaterThan(COLUMN - 40);
+    expect.soft(Math.abs(box.x + box.width / 2 - WINDOW / 2), `${what} off centre`).toBeLessThan(1);
+  }
+
+  test('the content keeps a readable column in the middle, the top bar the whole width', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    const column = async (heading: string) =>
+      (await page.getByRole('heading', { name: heading }).locator('xpath=..').boundingBox())!;
+    const topBar = async () =>
+      (await page.getByTestId('top-bar').filter({ visible: true }).last().boundingBox())!;
+
+    expectColumn('Home', await column('Home Dashboard'));
+    expect.soft((await topBar()).width, 'top bar on Home').toBe(WINDOW);
+
+    await openFromMenu(page, 'Active Loan', 'Active Loans');
+    expectColumn('Active Loans', await column('Active Loans'));
+    expect.soft((await topBar()).width, 'top bar on Active Loans').toBe(WINDOW);
+
+    await openFromMenu(page, 'Loan Details', 'Loan History');
+    await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
+    const row = page.getByTestId('table-row').filter({ visible: true }).first();
+    await expect(row).toBeVisible();
+    expectColumn('the ledger', (await row.boundingBox())!);
+  });
+});
