@@ -1,5 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerMenu } from '../components/DrawerMenu';
 import { About } from '../screens/About/About';
@@ -13,36 +14,50 @@ import { Policies } from '../screens/Policies/Policies';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
+import { hiddenWhile } from './navigation';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 function MainStack() {
+  // Under the open drawer the screens can be neither read nor reached with Tab.
+  const covered = useDrawerStatus() === 'open';
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Policies" component={Policies} />
-      <Stack.Screen name="ActiveLoan" component={ActiveLoan} />
-      <Stack.Screen name="LoanHistory" component={LoanHistory} />
-      <Stack.Screen name="LoanStatement" component={LoanStatement} />
-      <Stack.Screen name="EMICalculator" component={EMICalculator} />
-      <Stack.Screen name="ProfileDetails" component={ProfileDetails} />
-      <Stack.Screen name="WhatsApp" component={WhatsApp} />
-      <Stack.Screen name="UpdatePassword" component={UpdatePassword} />
-      <Stack.Screen name="About" component={About} />
-      <Stack.Screen name="BankQrDetails" component={BankQrDetails} />
-    </Stack.Navigator>
+    <View style={styles.stack} {...hiddenWhile(covered)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Policies" component={Policies} />
+        <Stack.Screen name="ActiveLoan" component={ActiveLoan} />
+        <Stack.Screen name="LoanHistory" component={LoanHistory} />
+        <Stack.Screen name="LoanStatement" component={LoanStatement} />
+        <Stack.Screen name="EMICalculator" component={EMICalculator} />
+        <Stack.Screen name="ProfileDetails" component={ProfileDetails} />
+        <Stack.Screen name="WhatsApp" component={WhatsApp} />
+        <Stack.Screen name="UpdatePassword" component={UpdatePassword} />
+        <Stack.Screen name="About" component={About} />
+        <Stack.Screen name="BankQrDetails" component={BankQrDetails} />
+      </Stack.Navigator>
+    </View>
   );
 }
 
+/**
+ * The drawer's usual width (the window less 56, at most 360), but never so narrow that its
+ * entries are cut: below 280 it takes the whole window.
+ */
+const drawerWidth = (window: number) => Math.min(360, Math.max(window - 56, Math.min(window, 280)));
+
 export function MainNavigator() {
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth(width) } }}
       drawerContent={(props) => <DrawerMenu {...props} />}
     >
       <Drawer.Screen name="DashboardScreen" component={MainStack} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { useBackAction } from '../platform/backAction';
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
@@ -15,6 +16,19 @@ const documentTitle = { formatter: () => 'Lumora' };
 export function RootGate() {
   const isSignedIn = useAppSelector((state) => state.Auth.isSignedIn);
   const dispatch = useAppDispatch();
+  const navigation = useNavigationContainerRef();
+
+  // The system back action (in a browser, its Back button) steps back in the stack showing; at
+  // the stack's first screen it is left to the platform.
+  useBackAction(
+    true,
+    () => {
+      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    },
+    'screen',
+  );
 
   // The saved sign-in is read once per start; "Login" shows meanwhile, and any failure to read
   // it simply leaves the borrower signed out.
@@ -30,7 +44,7 @@ export function RootGate() {
 
   return (
     <ScreenFailureBoundary signedIn={isSignedIn}>
-      <NavigationContainer documentTitle={documentTitle}>
+      <NavigationContainer ref={navigation} documentTitle={documentTitle}>
         {isSignedIn ? <MainNavigator /> : <AuthStack />}
       </NavigationContainer>
     </ScreenFailureBoundary>

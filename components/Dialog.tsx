@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { images } from '../assests/images';
 import { showAlert } from '../platform/alert';
+import { useBackAction } from '../platform/backAction';
 import { SurfaceContext, useColors } from './colors';
 import { WideButton } from './WideButton';
 
@@ -45,6 +46,14 @@ export function Dialog({
     onClose();
     if (backAlert) showAlert(backAlert);
   };
+  useBackAction(
+    visible,
+    () => {
+      back();
+      return true;
+    },
+    'dialog',
+  );
   const heading = (style: object, color: string) => (
     <Text accessibilityRole="header" style={[style, { color }]}>
       {title}
@@ -94,6 +103,8 @@ export function Dialog({
 
   return (
     <Modal
+      // Named by its title (on the web the modal's own element is the one with the dialog role).
+      aria-label={title.trim()}
       visible={visible}
       transparent={kind === 'panel'}
       animationType="slide"

@@ -24,7 +24,7 @@ export function DocumentText({ blocks }: { blocks: readonly DocumentBlock[] }) {
       {blocks.map((block, index) => {
         if (block.kind === 'heading') {
           return (
-            <Text key={index} style={[styles.heading, color]}>
+            <Text key={index} accessibilityRole="header" style={[styles.heading, color]}>
               {block.text}
             </Text>
           );

@@ -1,11 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
+import { useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '../app/navigation';
+import { hiddenWhile, useFocusWhileOpen, useOpenRoute } from '../app/navigation';
 import type { MainRoute } from '../app/routes';
 import { images, type ImageName } from '../assests/images';
+import { useBackAction } from '../platform/backAction';
 import { useAppDispatch } from '../store/AppStore';
 import { signOut } from '../store/auth';
 import { useColors } from './colors';
@@ -18,16 +19,19 @@ interface EntryProps {
   colour: string;
   indented?: boolean;
   expanded?: boolean;
+  ref?: Ref<View>;
 }
 
-function Entry({ icon, text, onPress, colour, indented, expanded }: EntryProps) {
+function Entry({ icon, text, onPress, colour, indented, expanded, ref }: EntryProps) {
   const group = expanded !== undefined;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole={group ? 'button' : 'menuitem'}
       accessibilityLabel={text}
-      accessibilityState={group ? { expanded } : undefined}
+      // react-native-web reads aria-expanded, not accessibilityState.
+      aria-expanded={expanded}
       style={[styles.entry, indented && styles.indented]}
     >
       <Image source={images[icon]} style={[styles.icon, { tintColor: colour }]} />
@@ -64,6 +68,18 @@ const INFO_ENTRIES: typeof MAIN_ENTRIES = [
 
 /** The drawer's content: every signed-in screen, and the sign-out. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const open = useDrawerStatus() === 'open';
+  const firstEntry = useRef<View>(null);
+  useFocusWhileOpen(open, firstEntry);
+  useBackAction(
+    open,
+    () => {
+      navigation.closeDrawer();
+      return true;
+    },
+    'drawer',
+  );
   const openRoute = useOpenRoute();
   const dispatch = useAppDispatch();
   const { drawer } = useColors();
@@ -76,6 +92,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     list.map(({ icon, text, route }) => (
       <Entry
         key={route}
+        ref={route === 'Home' ? firstEntry : undefined}
         icon={icon}
         text={text}
         colour={colour}
@@ -87,6 +104,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView
       {...props}
+      {...hiddenWhile(!open)}
       testID="drawer-menu"
       style={{ backgroundColor: drawer.ground }}
     >
@@ -99,7 +117,8 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
       <View style={[styles.divider, line]} />
-      {entries(MAIN_ENTRIES)}
+      {/* A menu holds menu items only, so the "Profile" toggle stands between menus. */}
+      <View accessibilityRole="menu">{entries(MAIN_ENTRIES)}</View>
       <Entry
         icon="contacts"
         text="Profile"
@@ -107,10 +126,21 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         expanded={profileExpanded}
         onPress={() => setProfileExpanded((expanded) => !expanded)}
       />
-      {profileExpanded ? entries(PROFILE_ENTRIES, true) : null}
-      {entries(INFO_ENTRIES)}
-      <View style={[styles.divider, styles.gap, line]} />
-      <Entry icon="logout" text="LogOut" colour={colour} onPress={() => setSignOutVisible(true)} />
+      {profileExpanded ? (
+        <View accessibilityRole="menu" aria-label="Profile">
+          {entries(PROFILE_ENTRIES, true)}
+        </View>
+      ) : null}
+      <View accessibilityRole="menu">
+        {entries(INFO_ENTRIES)}
+        <View style={[styles.divider, styles.gap, line]} />
+        <Entry
+          icon="logout"
+          text="LogOut"
+          colour={colour}
+          onPress={() => setSignOutVisible(true)}
+        />
+      </View>
       <SignOutDialog
         visible={signOutVisible}
         onCancel={() => setSignOutVisible(false)}
@@ -121,13 +151,18 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  logoButton: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  logo: { width: 170, height: 46 },
+  logoButton: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  logo: { width: 170, maxWidth: '100%', height: 46 },
   divider: { height: 1, marginHorizontal: 12, marginVertical: 8 },
   gap: { marginTop: 48 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },
   indented: { paddingLeft: 50 },
   icon: { width: 24, height: 24, marginRight: 16 },
-  text: { fontSize: 16, flex: 1 },
+  text: { fontSize: 16, flex: 1, minWidth: 0 },
   arrow: { width: 24, height: 24 },
 });

@@ -1,8 +1,11 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useBackAction } from '../platform/backAction';
 import { useColors } from './colors';
 
 const ignoreClose = () => {};
+// Taken, so that the back action does not reach the screen beneath either.
+const ignoreBack = () => true;
 
 /**
  * A spinner over the dimmed screen; nothing closes it or taps through it but `state` going false.
@@ -10,6 +13,7 @@ const ignoreClose = () => {};
  */
 export function LoadingOverlay({ state }: { state: boolean }) {
   const { overlay } = useColors();
+  useBackAction(state, ignoreBack, 'dialog');
   if (!state) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreClose}>

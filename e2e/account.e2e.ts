@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { audit } from './a11y';
 import {
   BORROWERS,
   chooseFromMenu,
@@ -36,6 +37,7 @@ test('the profile shows the borrower of the sign-in', async ({ page, openApp }) 
     'Mobile Number9876543210',
     'E-Mailasha.verma@example.com',
   ]);
+  await audit(page, 'ProfileDetails');
 });
 
 test('a password change: refused for a wrong old password, then accepted and used to sign in', async ({
@@ -47,6 +49,7 @@ test('a password change: refused for a wrong old password, then accepted and use
   await openApp();
   await signIn(page, BORROWERS.rahul);
   await openPasswordChange(page);
+  await audit(page, 'UpdatePassword');
 
   await fillPasswords(page, 'not-my-password', 'Fresh#2026');
   await page.getByRole('button', { name: 'Update password' }).click();
@@ -82,6 +85,7 @@ test('a borrower without WhatsApp updates subscribes, and the next visit shows t
   await expect(page.getByText('Not Subscribed')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
+  await audit(page, 'WhatsApp not subscribed');
   await page.getByRole('checkbox').click();
   await submit.click();
 
@@ -94,4 +98,5 @@ test('a borrower without WhatsApp updates subscribes, and the next visit shows t
   const picker = page.getByRole('combobox', { name: 'WhatsApp updates' });
   await expect(picker).toHaveValue('0');
   await expect(picker.locator('option')).toHaveText(['Stop']);
+  await audit(page, 'WhatsApp running');
 });

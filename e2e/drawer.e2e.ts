@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { audit } from './a11y';
 import {
   BORROWERS,
   chooseFromMenu,
@@ -32,7 +33,9 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
   for (const [entry, shown] of routes) {
     await chooseFromMenu(page, entry);
     await expect(shown).toBeVisible();
-    await expect(page.getByRole('menuitem', { name: 'LogOut' })).not.toBeInViewport();
+    // Closed, the drawer is out of sight and out of the accessibility tree.
+    await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+    await expect(page.getByRole('menu')).toHaveCount(0);
     // The logo in the top bar of the screen on top (screens below keep theirs).
     await page.getByTestId('top-bar').last().getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
@@ -45,8 +48,11 @@ test('signing out leads to an empty Login that a reload keeps', async ({ page, o
   await signIn(page, BORROWERS.asha);
   await waitForSavedSignIn(page);
   await openMenu(page);
+  await audit(page, 'Drawer');
   await visible(page, 'menuitem', 'LogOut').click();
   await expect(page.getByText('Are your sure, you want to logout ?')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Log out' })).toBeVisible();
+  await audit(page, 'Sign-out dialog');
   await visible(page, 'button', 'Log out').click();
 
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();

@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import { BORROWERS, expect, signIn, test, waitForAlerts } from './fixtures';
 
 test('a borrower with two loans sees their cards and the details of each', async ({
@@ -10,10 +11,13 @@ test('a borrower with two loans sees their cards and the details of each', async
   await expect(page.getByText('Loan Id : 1002')).toBeVisible();
   await expect(page.getByText('Rs. 150000.00')).toBeVisible();
   await expect(page.getByText('There Is No Active Loan')).toHaveCount(0);
+  await audit(page, 'Home with cards');
 
   await page.getByRole('button', { name: 'View More' }).nth(1).click();
   const dialog = page.getByTestId('loan-details');
   await expect(dialog.getByText('14.5 %')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+  await audit(page, 'Loan details dialog');
   await expect(dialog.getByText('12 Months')).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
@@ -30,6 +34,7 @@ test('an applicant sees the tracker and can open all its stages', async ({ page,
   await expect(page.getByText('Application approved/ Reverification/Rejected')).toBeVisible();
   await expect(page.getByText('Reference submitted')).toBeVisible();
   await expect(page.getByText('Application Rejected')).toHaveCount(0);
+  await audit(page, 'Home with tracker');
   await page.getByRole('button', { name: 'Hide stages' }).click();
   await expect(page.getByRole('button', { name: 'Show all stages' })).toBeVisible();
   await expect(page.getByText('Reference submitted')).not.toBeInViewport();

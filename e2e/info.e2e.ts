@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { BANK_PAYMENT_ADDRESS } from '../screens/operator';
+import { audit } from './a11y';
 import { BORROWERS, chooseFromMenu, expect, openFromMenu, signIn, test, visible } from './fixtures';
 
 test('the policies open at their top and close by "Close" and by Escape', async ({
@@ -11,12 +12,17 @@ test('the policies open at their top and close by "Close" and by Escape', async 
   await openApp();
   await signIn(page, BORROWERS.neha);
   await openFromMenu(page, 'Policies', 'Policies');
+  await audit(page, 'Policies');
 
   const privacy = page.getByTestId('privacy-dialog');
   await visible(page, 'button', 'Privacy policy').click();
   await expect(
     privacy.getByRole('heading', { name: 'Information Security Policy (Platform Users)' }),
   ).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Information Security Policy (Platform Users)' }),
+  ).toBeVisible();
+  await audit(page, 'Privacy policy dialog');
   await expect(privacy.getByText('7. CONTACT US')).toBeAttached();
   // Read to the end, close, and open again: the text starts from its top.
   await privacy.getByRole('button', { name: 'Close' }).scrollIntoViewIfNeeded();
@@ -34,6 +40,8 @@ test('the policies open at their top and close by "Close" and by Escape', async 
   await visible(page, 'button', 'Prominent Disclosure').click();
   await expect(disclosure.getByRole('heading', { name: 'Prominent Disclosure' })).toBeVisible();
   await expect(disclosure.getByText(/location data/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Prominent Disclosure' })).toBeVisible();
+  await audit(page, 'Disclosure dialog');
   await disclosure.getByRole('button', { name: 'Close' }).click();
   await expect(disclosure).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Policies' })).toBeVisible();
@@ -45,6 +53,7 @@ test('About shows the fixed version', async ({ page, openApp }) => {
   await chooseFromMenu(page, 'About Us');
   await expect(page.getByText('Version : 1.00')).toBeVisible();
   await expect(page.getByText('All rights reserved.')).toBeVisible();
+  await audit(page, 'About');
 });
 
 /** The picture as the page has it, read back through a canvas and decoded. */
@@ -121,6 +130,7 @@ test.describe('the bank QR picture', () => {
     const picture = page.getByTestId('bank-qr');
     await expect(picture).toBeVisible();
     expect(await decodeShownQr(page)).toBe(BANK_PAYMENT_ADDRESS);
+    await audit(page, 'BankQrDetails');
 
     const cdp = await page.context().newCDPSession(page);
     const home = (await picture.boundingBox())!;

@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import { BORROWERS, expect, openFromMenu as choose, signIn, test, waitForAlerts } from './fixtures';
 
 test('a borrower with two loans picks one and sees its schedule', async ({ page, openApp }) => {
@@ -13,6 +14,7 @@ test('a borrower with two loans picks one and sees its schedule', async ({ page,
   await expect(page.getByText('CL Balance(Rs.)')).toBeVisible();
   await expect(page.getByText('Paid', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Partial Paid')).toBeVisible();
+  await audit(page, 'ActiveLoan');
   await panels.first().click();
   await expect(page.getByText('CL Balance(Rs.)')).toHaveCount(0);
 });
@@ -26,12 +28,14 @@ test('a loan of the history opens its ledger, and back returns to the list', asy
   await choose(page, 'Loan Details', 'Loan History');
   const rows = page.getByTestId('past-loan');
   await expect(rows.first()).toContainText('01');
+  await audit(page, 'LoanHistory');
   const count = await rows.count();
   await rows.filter({ hasText: 'Loan ID : 1001' }).click();
 
   await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
   await expect(page.getByText('Dr/Cr Amt')).toBeVisible();
   await expect(page.getByTestId('table-row').first()).toBeVisible();
+  await audit(page, 'LoanStatement');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Loan History' })).toBeVisible();
   await expect(rows).toHaveCount(count);
@@ -57,6 +61,7 @@ test('the calculator shows the server’s EMI, and says when the data is invalid
   await expect(result).toContainText('8791.59');
   await expect(result).toContainText('105499.08');
   await expect(result).toContainText('5499.08');
+  await audit(page, 'EMICalculator with result');
 });
 
 test('the heavy borrower’s long lists open without a stall', async ({ page, openApp }) => {

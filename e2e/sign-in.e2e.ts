@@ -1,3 +1,4 @@
+import { audit } from './a11y';
 import { BORROWERS, expect, signIn, test, waitForAlerts, waitForSavedSignIn } from './fixtures';
 
 const ASHA = BORROWERS.asha;
@@ -9,6 +10,15 @@ test.describe('signing in', () => {
     alerts,
   }) => {
     await openApp();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await audit(page, 'Login');
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const terms = page.getByRole('dialog', { name: 'Terms and Conditions (End User Agreement)' });
+    await expect(terms.getByRole('heading', { name: '1. Eligibility and Account' })).toBeVisible();
+    await audit(page, 'Terms dialog');
+    await terms.getByRole('button', { name: 'Close' }).click();
+    await expect(terms).toHaveCount(0);
+
     await signIn(page, ASHA);
     await waitForSavedSignIn(page);
 
@@ -39,9 +49,15 @@ test.describe('signing in', () => {
     await openApp();
     await page.getByLabel('Phone Number').fill(ASHA.mobile);
     await page.getByRole('link', { name: 'Forgot your password ?' }).click();
+    await expect(page.getByRole('button', { name: 'Get OTP' })).toBeVisible();
+    await audit(page, 'ForgetPass');
     await page.getByRole('button', { name: 'Get OTP' }).click();
+    await expect(page.getByLabel('Code digit 1')).toBeVisible();
+    await audit(page, 'OtpPage');
     for (const n of [1, 2, 3, 4, 5, 6]) await page.getByLabel(`Code digit ${n}`).fill(String(n));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page.getByLabel('New Password', { exact: true })).toBeVisible();
+    await audit(page, 'ResetPassword');
     await page.getByLabel('New Password', { exact: true }).fill('whatever');
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();

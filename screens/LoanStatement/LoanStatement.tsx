@@ -30,7 +30,11 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
         <BackControl title="  Loan Ledger History" style={styles.titleLine} />
         <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
       </View>
+      {/* The ledger's rows hold nothing to press, so the list itself takes the keyboard's
+          focus, for the arrow keys to scroll it. */}
       <FlatList
+        focusable
+        accessibilityLabel="Loan Ledger History"
         contentContainerStyle={readableColumn}
         data={lines}
         renderItem={renderLine}

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOpenAuthRoute } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
 import { PasswordField } from '../../components/PasswordField';
 import { readableColumn } from '../../components/ScreenFrame';
+import { TextLink } from '../../components/TextLink';
 import { TickBox } from '../../components/TickBox';
 import { WideButton } from '../../components/WideButton';
 import { useAppDispatch } from '../../store/AppStore';
@@ -86,13 +87,9 @@ export function Login() {
           )}
         />
         <FieldMessage message={messagesShown ? errors.Password?.message : undefined} />
-        <Pressable
-          onPress={() => openAuthRoute('ForgetPass')}
-          accessibilityRole="link"
-          style={styles.forgot}
-        >
+        <TextLink onPress={() => openAuthRoute('ForgetPass')} style={styles.forgot}>
           <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
-        </Pressable>
+        </TextLink>
 
         <View style={styles.bottom}>
           <View style={styles.agreeRow}>
@@ -102,9 +99,9 @@ export function Login() {
               label="I agree with Terms & Conditions"
             />
             <Text style={{ color: colors.page.muted }}>I agree with </Text>
-            <Pressable onPress={() => setTermsOpen(true)} accessibilityRole="link">
+            <TextLink onPress={() => setTermsOpen(true)}>
               <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
-            </Pressable>
+            </TextLink>
           </View>
           <WideButton title="Log in" onPress={submit} disabled={!agreed} />
         </View>

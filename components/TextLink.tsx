@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+interface TextLinkProps {
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A text that acts as a link. In a browser, react-native-web leaves Enter on a link to the
+ * browser, which only clicks real anchors; this one answers Enter itself.
+ */
+export function TextLink({ onPress, children, style }: TextLinkProps) {
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key?: string; nativeEvent?: { key?: string } }) => {
+            if ((event.key ?? event.nativeEvent?.key) === 'Enter') onPress();
+          },
+        }
+      : {};
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" style={style} {...keyboard}>
+      {children}
+    </Pressable>
+  );
+}
