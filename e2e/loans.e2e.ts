@@ -56,7 +56,8 @@ test('the calculator shows the server’s EMI, and says when the data is invalid
   await page.getByLabel('Loan Amount').fill('100000');
   await page.getByLabel('Rate Of Interest').fill('10');
   await page.getByLabel('Loan Tenure').fill('12');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  // Enter in the last field calculates, as the button does.
+  await page.getByLabel('Loan Tenure').press('Enter');
   const result = page.getByTestId('calculator-result');
   await expect(result).toContainText('8791.59');
   await expect(result).toContainText('105499.08');

@@ -61,6 +61,7 @@ export function EMICalculator() {
           keyboardType="numeric"
           value={tenure}
           onChangeText={setTenure}
+          onSubmitEditing={() => void send()}
         />
         <View style={styles.buttons}>
           <WideButton title="Reset" look="grey" compact onPress={reset} />
