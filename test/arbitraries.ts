@@ -506,3 +506,28 @@ export function valueOf<T>(reading: Reading<T>): T {
   if (!reading.ok) throw new Error(`expected a reading, got the failure "${reading.problem}"`);
   return reading.value;
 }
+
+/**
+ * The two properties every reader keeps: any body is read by its rules (`expectOf`), and a valid
+ * body reads ok and by the same rules.
+ */
+export function readerProperties(
+  read: (body: unknown) => Reading<unknown>,
+  bodies: Bodies,
+  expectOf: (body: unknown) => void,
+  sentAs = 'every field as sent',
+): void {
+  it('reads any body by its rules, into values of the declared types, or fails', () => {
+    fc.assert(fc.property(bodies.any, expectOf), runs(400));
+  });
+
+  it(`reads a body as the server sends it, ${sentAs}`, () => {
+    fc.assert(
+      fc.property(bodies.valid, (body) => {
+        expect(read(body).ok).toBe(true);
+        expectOf(body);
+      }),
+      runs(300),
+    );
+  });
+}

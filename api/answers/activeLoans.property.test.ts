@@ -1,6 +1,5 @@
-import * as fc from 'fast-check';
-
 import {
+  readerProperties,
   activeLoansBodies,
   dataIn,
   expectDate,
@@ -8,12 +7,11 @@ import {
   expectReadingShape,
   expectShown,
   isJsonObject,
-  runs,
   valueOf,
 } from '../../test/arbitraries';
 import { readActiveLoans, type ActiveLoan, type Instalment } from './activeLoans';
 
-const { valid: validBody, any: bodies } = activeLoansBodies();
+const bodies = activeLoansBodies();
 
 const STATES = new Map<unknown, Instalment['state']>([
   [0, 'unpaid'],
@@ -62,17 +60,5 @@ function expectActiveLoansOf(body: unknown) {
 }
 
 describe('readActiveLoans', () => {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies, expectActiveLoansOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, every field as sent', () => {
-    fc.assert(
-      fc.property(validBody, (body) => {
-        expect(readActiveLoans(body).ok).toBe(true);
-        expectActiveLoansOf(body);
-      }),
-      runs(300),
-    );
-  });
+  readerProperties(readActiveLoans, bodies, expectActiveLoansOf);
 });

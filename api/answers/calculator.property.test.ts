@@ -1,17 +1,15 @@
-import * as fc from 'fast-check';
-
 import {
+  readerProperties,
   calculatorBodies,
   dataIn,
   expectFailure,
   expectReadingShape,
   expectShown,
-  runs,
   valueOf,
 } from '../../test/arbitraries';
 import { readCalculation } from './calculator';
 
-const { valid: validBody, any: bodies } = calculatorBodies();
+const bodies = calculatorBodies();
 
 function expectCalculationOf(body: unknown) {
   const reading = readCalculation(body);
@@ -26,17 +24,5 @@ function expectCalculationOf(body: unknown) {
 }
 
 describe('readCalculation', () => {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies, expectCalculationOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, every figure as sent', () => {
-    fc.assert(
-      fc.property(validBody, (body) => {
-        expect(readCalculation(body).ok).toBe(true);
-        expectCalculationOf(body);
-      }),
-      runs(300),
-    );
-  });
+  readerProperties(readCalculation, bodies, expectCalculationOf, 'every figure as sent');
 });

@@ -1,6 +1,5 @@
-import * as fc from 'fast-check';
-
 import {
+  readerProperties,
   dashboardBodies,
   dataIn,
   expectDate,
@@ -8,13 +7,12 @@ import {
   expectReadingShape,
   expectShown,
   isJsonObject,
-  runs,
   STAGE_WIRE,
   valueOf,
 } from '../../test/arbitraries';
 import { readDashboard, type ActiveLoanSummary, type StageProgress } from './dashboard';
 
-const { valid: validBody, any: bodies } = dashboardBodies();
+const bodies = dashboardBodies();
 
 function expectCard(summary: ActiveLoanSummary, entry: unknown) {
   const wire = isJsonObject(entry) ? entry : {};
@@ -68,17 +66,5 @@ function expectDashboardOf(body: unknown) {
 }
 
 describe('readDashboard', () => {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies, expectDashboardOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, every field as sent', () => {
-    fc.assert(
-      fc.property(validBody, (body) => {
-        expect(readDashboard(body).ok).toBe(true);
-        expectDashboardOf(body);
-      }),
-      runs(300),
-    );
-  });
+  readerProperties(readDashboard, bodies, expectDashboardOf);
 });

@@ -1,6 +1,5 @@
-import * as fc from 'fast-check';
-
 import {
+  readerProperties,
   dataIn,
   expectDate,
   expectFailure,
@@ -8,12 +7,11 @@ import {
   expectShown,
   isJsonObject,
   ledgerBodies,
-  runs,
   valueOf,
 } from '../../test/arbitraries';
 import { readLedger, type LedgerLine } from './ledger';
 
-const { valid: validBody, any: bodies } = ledgerBodies();
+const bodies = ledgerBodies();
 
 /** A side carries an amount when it is a text other than "0.00" or a number (never "0.00"). */
 const carries = (amountSent: unknown) =>
@@ -52,17 +50,5 @@ function expectLedgerOf(body: unknown) {
 }
 
 describe('readLedger', () => {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies, expectLedgerOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, every field as sent', () => {
-    fc.assert(
-      fc.property(validBody, (body) => {
-        expect(readLedger(body).ok).toBe(true);
-        expectLedgerOf(body);
-      }),
-      runs(300),
-    );
-  });
+  readerProperties(readLedger, bodies, expectLedgerOf);
 });

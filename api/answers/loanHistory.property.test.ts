@@ -1,18 +1,16 @@
-import * as fc from 'fast-check';
-
 import {
+  readerProperties,
   dataIn,
   expectFailure,
   expectReadingShape,
   expectShown,
   isJsonObject,
   loanDetailsBodies,
-  runs,
   valueOf,
 } from '../../test/arbitraries';
 import { readLoanHistory, type PastLoan } from './loanHistory';
 
-const { valid: validBody, any: bodies } = loanDetailsBodies();
+const bodies = loanDetailsBodies();
 
 /** A status that is the number, or a text that reads as the number; blanks read as none. */
 function numberIn(status: unknown): number {
@@ -44,17 +42,5 @@ function expectLoanHistoryOf(body: unknown) {
 }
 
 describe('readLoanHistory', () => {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies, expectLoanHistoryOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, every field as sent', () => {
-    fc.assert(
-      fc.property(validBody, (body) => {
-        expect(readLoanHistory(body).ok).toBe(true);
-        expectLoanHistoryOf(body);
-      }),
-      runs(300),
-    );
-  });
+  readerProperties(readLoanHistory, bodies, expectLoanHistoryOf);
 });
