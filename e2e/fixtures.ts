@@ -1,11 +1,13 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { CredentialWatch } from '../test/leaks';
 
 export { expect };
 
 /** What the app wrote and kept during a test, checked for credentials when the test ends. */
 interface Traces {
   /** Tokens and passwords the app sent: the ones that must never appear anywhere else. */
-  secrets: Set<string>;
+  credentials: CredentialWatch;
   consoleLines: string[];
 }
 
@@ -27,8 +29,10 @@ interface AppFixtures {
 export const test = base.extend<AppFixtures>({
   traces: [
     async ({ page }, provide) => {
-      const traces: Traces = { secrets: new Set(), consoleLines: [] };
-      page.on('request', (request) => noteSecretsOf(request, traces.secrets));
+      const traces: Traces = { credentials: new CredentialWatch(), consoleLines: [] };
+      page.on('request', (request) =>
+        traces.credentials.noteRequest(request.headers()['authorization'], request.postData()),
+      );
       page.on('console', (message) => traces.consoleLines.push(message.text()));
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -38,16 +42,14 @@ export const test = base.extend<AppFixtures>({
         );
       });
       await provide(traces);
-      const secrets = [...traces.secrets];
-      const leaks = traces.consoleLines.filter(
-        (line) =>
-          /\bBearer\s|authorization\s*[:=]/i.test(line) || secrets.some((s) => line.includes(s)),
+      const { credentials } = traces;
+      expect(credentials.leaksIn(traces.consoleLines), 'console lines with a credential').toEqual(
+        [],
       );
-      expect(leaks, 'console lines with a credential').toEqual([]);
       if (page.isClosed() || !page.url().startsWith('http')) return;
       const stored = await storedTexts(page);
       expect(
-        stored.texts.filter((text) => secrets.some((secret) => text.includes(secret))),
+        credentials.holding(stored.texts),
         'browser storage with a credential in the clear',
       ).toEqual([]);
       expect(stored.exportableKeys, 'keys that could be read out of the browser').toBe(0);
@@ -159,25 +161,6 @@ export async function chooseFromMenu(page: Page, entry: string) {
 export async function openFromMenu(page: Page, entry: string, heading: string) {
   await chooseFromMenu(page, entry);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-const SHORTEST_SECRET = 5;
-
-/** Notes the bearer token and any password a request of the app carries. */
-function noteSecretsOf(request: Request, secrets: Set<string>) {
-  const note = (text: unknown) => {
-    if (typeof text === 'string' && text.length >= SHORTEST_SECRET) secrets.add(text);
-  };
-  note(/^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '')?.[1]);
-  let body: unknown;
-  try {
-    body = request.postDataJSON();
-  } catch {
-    return;
-  }
-  if (body && typeof body === 'object') {
-    for (const [name, value] of Object.entries(body)) if (/password/i.test(name)) note(value);
-  }
 }
 
 /**

@@ -24,8 +24,8 @@ test('the page is served with its security headers and keeps to them', async ({
   // look for, in the console and in every storage of the browser.
   await signIn(page, BORROWERS.asha);
   await waitForSavedSignIn(page);
-  expect(traces.secrets).toContain(BORROWERS.asha.password);
-  expect(traces.secrets.size).toBeGreaterThan(1);
+  expect(traces.credentials.noted).toContain(BORROWERS.asha.password);
+  expect(traces.credentials.noted.size).toBeGreaterThan(1);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 });

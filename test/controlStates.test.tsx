@@ -5,7 +5,15 @@ import { http, HttpResponse } from 'msw';
 
 import { renderApp } from './render';
 import { server } from './server';
-import { DASHBOARD_URL, LOGIN_URL, openMenu, openSignedIn, settle, type User } from './steps';
+import {
+  answerInTurn,
+  DASHBOARD_URL,
+  LOGIN_URL,
+  openMenu,
+  openSignedIn,
+  settle,
+  type User,
+} from './steps';
 
 type Step = (user: User) => Promise<void>;
 
@@ -43,18 +51,14 @@ async function openReset() {
 }
 
 async function openTracker() {
-  server.use(
-    http.get(DASHBOARD_URL, () =>
-      HttpResponse.json({
-        data: {
-          active_loan: 0,
-          active_post: [],
-          active_application: 1,
-          application_status: { user_registered: 1, application_intiated: 1 },
-        },
-      }),
-    ),
-  );
+  answerInTurn(DASHBOARD_URL, {
+    data: {
+      active_loan: 0,
+      active_post: [],
+      active_application: 1,
+      application_status: { user_registered: 1, application_intiated: 1 },
+    },
+  });
   const app = await openSignedIn();
   await screen.findByRole('button', { name: 'Show all stages' });
   return app;

@@ -1,8 +1,8 @@
 import { ip } from '../api/config';
-import { forgetSecrets, leaksIn, noteSecret, noteSecretsOf } from './leaks';
+import { credentials, noteSecretsOf } from './leaks';
 
 describe('the credential check run after every test', () => {
-  afterEach(forgetSecrets);
+  afterEach(() => credentials.forget());
 
   it.each([
     ['a noted password', 'login failed for Asha@2024', ['login failed for «secret»']],
@@ -12,9 +12,9 @@ describe('the credential check run after every test', () => {
     ['a short text typed by chance', 'pin 1234 ok', []],
     ['a plain line', 'GET /dashboard failed: 500', []],
   ])('%s', (_name, line, leaks) => {
-    noteSecret('Asha@2024');
-    noteSecret('1234');
-    expect(leaksIn([line])).toEqual(leaks);
+    credentials.note('Asha@2024');
+    credentials.note('1234');
+    expect(credentials.leaksIn([line])).toEqual(leaks);
   });
 
   it('notes the token and the passwords a request carries', async () => {
@@ -25,6 +25,6 @@ describe('the credential check run after every test', () => {
         body: JSON.stringify({ old_password: 'Old@2024', password: 'New@2025', name: 'Asha' }),
       }),
     );
-    expect(leaksIn(['tok-0123456789', 'Old@2024', 'New@2025', 'Asha'])).toHaveLength(3);
+    expect(credentials.leaksIn(['tok-0123456789', 'Old@2024', 'New@2025', 'Asha'])).toHaveLength(3);
   });
 });

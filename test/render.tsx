@@ -8,7 +8,7 @@ import { RootGate } from '../app/RootGate';
 import { makeAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import type { SignInRecord } from '../store/signInRecord';
-import { noteSecret } from './leaks';
+import { credentials } from './leaks';
 
 export const borrower: SignInRecord = {
   token: 'test-token-0123456789',
@@ -29,7 +29,7 @@ export function renderApp({
   // What goes into a password field is a credential, whether or not it is ever sent.
   const type = user.type.bind(user);
   user.type = (element, text, options) => {
-    if (isPasswordField(element.props)) noteSecret(text);
+    if (isPasswordField(element.props)) credentials.note(text);
     return type(element, text, options);
   };
   const screen = render(

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { setDevLogSink } from '../platform/devLog';
 import { setColorScheme } from './colorScheme';
 import { secureStoreFake } from './fakeSecureStore';
-import { forgetSecrets, leaksIn, noteSecretsOf } from './leaks';
+import { credentials, noteSecretsOf } from './leaks';
 import { server } from './server';
 
 jest.mock('expo-secure-store', () => require('./fakeSecureStore').expoSecureStoreModule);
@@ -54,7 +54,7 @@ beforeAll(() => {
 beforeEach(() => {
   devLogLines.length = 0;
   consoleLines.length = 0;
-  forgetSecrets();
+  credentials.forget();
   setDevLogSink((line) => devLogLines.push(line));
   secureStoreFake.reset();
   setColorScheme('light');
@@ -64,7 +64,7 @@ afterEach(() => {
   server.resetHandlers();
   jest.restoreAllMocks();
   // No token, typed password or authorization header may reach the log or the console.
-  expect(leaksIn([...devLogLines, ...consoleLines])).toEqual([]);
+  expect(credentials.leaksIn([...devLogLines, ...consoleLines])).toEqual([]);
 });
 afterAll(() => server.close());
 
