@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
   type ViewStyle,
@@ -27,6 +28,11 @@ export const readableColumn: ViewStyle = {
   maxWidth: CONTENT_MAX_WIDTH,
   alignSelf: 'center',
 };
+
+/** A card's own width, but never wider than the window less a strip's margins (16 each side). */
+export function useWidthWithinWindow(width: number): number {
+  return Math.min(width, useWindowDimensions().width - 32);
+}
 
 interface FrameProps {
   draw: () => void;

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoan } from '../../api/answers/activeLoans';
 import { useColors } from '../../components/colors';
+import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../platform/dates';
 
 const PANEL_WIDTH = 280;
@@ -22,7 +23,7 @@ export const LoanPanel = memo(function LoanPanel({
   onPress,
 }: LoanPanelProps) {
   const { loanPanel } = useColors();
-  const { width: windowWidth } = useWindowDimensions();
+  const width = useWidthWithinWindow(PANEL_WIDTH);
   const text = { color: loanPanel.text };
   const percent = Math.round(loan.progress * 100);
   return (
@@ -33,8 +34,7 @@ export const LoanPanel = memo(function LoanPanel({
       testID="loan-panel"
       style={[
         styles.panel,
-        // Never wider than the window less the list's margins.
-        { width: Math.min(PANEL_WIDTH, windowWidth - 32) },
+        { width },
         { backgroundColor: selected ? loanPanel.selected : loanPanel.other },
       ]}
     >

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { useColors } from '../../components/colors';
+import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../platform/dates';
 
 const CARD_WIDTH = 304;
@@ -13,7 +14,7 @@ interface LoanCardProps {
 
 export function LoanCard({ loan, onViewMore }: LoanCardProps) {
   const colors = useColors();
-  const { width: windowWidth } = useWindowDimensions();
+  const width = useWidthWithinWindow(CARD_WIDTH);
   const text = { color: colors.card.text };
   const label = [styles.label, { color: colors.card.label }];
   const lastEmi = loan.noEmiPaid
@@ -22,12 +23,7 @@ export function LoanCard({ loan, onViewMore }: LoanCardProps) {
   return (
     <View
       testID="loan-card"
-      style={[
-        styles.card,
-        // Never wider than the window less the strip's margins.
-        { width: Math.min(CARD_WIDTH, windowWidth - 32) },
-        { backgroundColor: colors.card.ground },
-      ]}
+      style={[styles.card, { width }, { backgroundColor: colors.card.ground }]}
     >
       <View style={[styles.row, styles.wrapping]}>
         <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
