@@ -145,16 +145,8 @@ interface Driver {
 const byLabel = (label: string) => screen.getByLabelText(label, { exact: true });
 const header = (name: string) => screen.findByRole('header', { name });
 
-/** A menu entry, opening the profile group first when the entry is hidden in it. */
-async function choose(user: User, entry: string) {
-  if (!screen.queryByRole('menuitem', { name: entry })) {
-    await user.press(screen.getByRole('button', { name: 'Profile' }));
-  }
-  await chooseFromMenu(user, entry);
-}
-
 async function chooseScreen(user: User, entry: string, heading: string) {
-  await choose(user, entry);
+  await chooseFromMenu(user, entry);
   await header(heading);
 }
 
@@ -301,7 +293,7 @@ const UPDATE_PASSWORD: Driver = {
   secret: 'Fresh#77',
   async open() {
     const app = await openSignedIn();
-    await choose(app.user, 'Profile Details');
+    await chooseFromMenu(app.user, 'Profile Details');
     await app.user.press(await screen.findByRole('button', { name: 'Change Password' }));
     for (const [label, typed] of PASSWORD_FIELDS) {
       await app.user.type(await screen.findByLabelText(label), typed);

@@ -27,8 +27,12 @@ export async function openMenu(user: User) {
   await user.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
 }
 
+/** Chooses a menu entry, expanding the profile group first when the entry is hidden in it. */
 export async function chooseFromMenu(user: User, entry: string) {
   await openMenu(user);
+  if (!screen.queryByRole('menuitem', { name: entry })) {
+    await user.press(screen.getByRole('button', { name: 'Profile' }));
+  }
   await user.press(screen.getByRole('menuitem', { name: entry }));
 }
 

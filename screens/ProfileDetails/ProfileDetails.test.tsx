@@ -6,7 +6,6 @@ import { chooseFromMenu, openSignedIn, textsOf } from '../../test/steps';
 
 async function openProfile(record = borrower) {
   const app = await openSignedIn(record);
-  await app.user.press(screen.getByRole('button', { name: 'Profile' }));
   await chooseFromMenu(app.user, 'Profile Details');
   await screen.findByRole('button', { name: 'Change Password' });
   return app;

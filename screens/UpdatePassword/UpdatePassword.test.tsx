@@ -39,7 +39,6 @@ function answerUpdates(reply: () => Response) {
 
 async function openUpdatePassword() {
   const app = await openSignedIn();
-  await app.user.press(screen.getByRole('button', { name: 'Profile' }));
   await chooseFromMenu(app.user, 'Profile Details');
   await app.user.press(await screen.findByRole('button', { name: 'Change Password' }));
   await screen.findByLabelText('Old Password');

@@ -33,7 +33,6 @@ function answerUpdates(reply: () => Response = () => HttpResponse.json({ message
 async function openWhatsApp(...statusReplies: unknown[]) {
   if (statusReplies.length) answerInTurn(STATUS, ...statusReplies);
   const app = await openSignedIn();
-  await app.user.press(screen.getByRole('button', { name: 'Profile' }));
   await chooseFromMenu(app.user, 'WhatsApp Preferences');
   await screen.findByRole('header', { name: 'WhatsApp Preferences' });
   await settle();
