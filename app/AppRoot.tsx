@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppStore } from '../store/AppStore';
+import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
 import { hideSplash } from './splash';
 
@@ -14,14 +13,12 @@ export function AppRoot() {
     hideSplash();
   });
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <RootGate />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,19 +3,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerMenu } from '../components/DrawerMenu';
+import { lazyPart, PartWaiting } from '../components/lazyPart';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
-import { BankQrDetails } from '../screens/BankQrDetails/BankQrDetails';
-import { EMICalculator } from '../screens/EMICalculator/EMICalculator';
 import { Home } from '../screens/Home/Home';
 import { LoanHistory } from '../screens/LoanHistory/LoanHistory';
 import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
-import { Policies } from '../screens/Policies/Policies';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
 import { hiddenWhile } from './navigation';
 import type { DrawerParamList, MainStackParamList } from './routes';
+
+// Screens with much code or long texts of their own, fetched when first opened.
+const EMICalculator = lazyPart(
+  'the calculator',
+  () => import('../screens/EMICalculator/EMICalculator').then((module) => module.EMICalculator),
+  { waiting: <PartWaiting /> },
+);
+const Policies = lazyPart(
+  'the policies',
+  () => import('../screens/Policies/Policies').then((module) => module.Policies),
+  { waiting: <PartWaiting /> },
+);
+
+// The only screen with gestures: it alone needs the gesture and animation libraries.
+const BankQrDetails = lazyPart(
+  'the QR picture',
+  () => import('../screens/BankQrDetails/BankQrDetails').then((module) => module.BankQrDetails),
+  { waiting: <PartWaiting /> },
+);
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<MainStackParamList>();

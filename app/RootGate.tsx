@@ -1,14 +1,21 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { lazyPart, PartWaiting } from '../components/lazyPart';
 import { useBackAction } from '../platform/backAction';
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
-import { MainNavigator } from './MainNavigator';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { hideSplash } from './splash';
+
+// The signed-in screens come after sign-in, so a borrower on "Login" does not wait for them.
+const MainNavigator = lazyPart(
+  'the signed-in screens',
+  () => import('./MainNavigator').then((module) => module.MainNavigator),
+  { waiting: <PartWaiting /> },
+);
 
 // In a browser the tab shows the app's name, not the route's.
 const documentTitle = { formatter: () => 'Lumora' };

@@ -2,7 +2,7 @@
 // moments with readServerDate, views write them in one of the forms below. parseISO reads a date-only text as
 // that calendar day in the device's zone (new Date() would take it as UTC midnight and show the
 // day before west of Greenwich); a text with "Z" or an offset is moved into the device's zone.
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { getLocales } from 'expo-localization';
 
 function deviceLocale(): string | undefined {

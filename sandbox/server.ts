@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { emiFigures, readCalculatorInput } from './emi';
+import type { BorrowerFixture } from './fixtures/borrowers';
 import { FailureLimit } from './limits';
 import { STAGES, type ApplicationStatus, type Borrower, type Loan } from './model';
 import { decoyHash, hashPassword, seedBorrowers, verifyPassword } from './seed';
@@ -39,6 +40,8 @@ export interface SandboxSettings {
   log?: (line: string) => void;
   /** Receives what the operator should know, such as a data file that could not be read. */
   warn: (message: string) => void;
+  /** The borrowers the server starts with (and a reset restores): the sample ones unless set. */
+  borrowers?: BorrowerFixture[];
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -121,7 +124,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   let failures = limits();
 
   const seeded = async (): Promise<State> => {
-    const [borrowers] = await Promise.all([seedBorrowers(), decoyHash()]);
+    const [borrowers] = await Promise.all([seedBorrowers(settings.borrowers), decoyHash()]);
     return { borrowers, tokens: new Map() };
   };
 

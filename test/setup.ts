@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { loadEveryPart } from '../components/lazyPart';
 import { setDevLogSink } from '../platform/devLog';
 import { setColorScheme } from './colorScheme';
 import { secureStoreFake } from './fakeSecureStore';
@@ -47,6 +48,8 @@ function safeText(value: unknown): string {
   }
 }
 
+// Parts the web build fetches as chunks are loaded before the tests, so that none waits midway.
+beforeAll(() => loadEveryPart());
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => noteSecretsOf(request));

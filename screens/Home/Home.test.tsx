@@ -204,6 +204,21 @@ describe('Home cards', () => {
     expect(screen.queryByText('There Is No Active Loan') !== null).toBe(panel);
   });
 
+  it('with thousands of loans draws only the cards near the first, each for its own loan', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => card({ id: 5000 + index }));
+    answerDashboard(dashboard({ active_loan: 1, active_post: many }));
+    const { user } = await openHome();
+    await settle();
+    const drawn = cardTexts();
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.map((texts) => texts[0])).toEqual(
+      drawn.map((_, index) => `Loan Id : ${5000 + index}`),
+    );
+    await user.press(screen.getAllByRole('button', { name: 'View More' })[1]!);
+    expect(await screen.findByRole('header', { name: 'Loan Details' })).toBeOnTheScreen();
+  });
+
   it('shows the panel and no alert when the first load fails', async () => {
     answerDashboard(FAIL);
     await openHome();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   EMPTY_DASHBOARD,
@@ -27,6 +27,17 @@ export function Home() {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [selected, setSelected] = useState<ActiveLoanSummary>();
 
+  // A borrower may hold thousands of loans: only the cards near the visible ones are drawn, and a
+  // card draws again only when its own loan changes.
+  const viewMore = useCallback((loan: ActiveLoanSummary) => {
+    setSelected(loan);
+    setDialogVisible(true);
+  }, []);
+  const renderCard: ListRenderItem<ActiveLoanSummary> = useCallback(
+    ({ item }) => <LoanCard loan={item} onViewMore={viewMore} />,
+    [viewMore],
+  );
+
   const onRefresh = async () => {
     if ((await refresh()) === 'failed') showAlert('internet is not working');
   };
@@ -43,23 +54,15 @@ export function Home() {
       {!hasActiveLoans ? (
         <NoDataPanel image="NO_ACTIVE_LOAN" text="There Is No Active Loan" />
       ) : activeLoans.length > 0 ? (
-        <ScrollView
+        <FlatList
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.cardStrip}
           contentContainerStyle={styles.cards}
-        >
-          {activeLoans.map((loan, index) => (
-            <LoanCard
-              key={index}
-              loan={loan}
-              onViewMore={() => {
-                setSelected(loan);
-                setDialogVisible(true);
-              }}
-            />
-          ))}
-        </ScrollView>
+          data={activeLoans}
+          renderItem={renderCard}
+          keyExtractor={cardKey}
+        />
       ) : null}
       {dashboard.hasApplication ? (
         <ApplicationTracker
@@ -78,6 +81,8 @@ export function Home() {
     </ScreenFrame>
   );
 }
+
+const cardKey = (_loan: ActiveLoanSummary, index: number) => String(index);
 
 const styles = StyleSheet.create({
   cardStrip: { flexGrow: 0 },

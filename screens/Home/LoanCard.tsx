@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
@@ -9,10 +10,10 @@ const CARD_WIDTH = 304;
 
 interface LoanCardProps {
   loan: ActiveLoanSummary;
-  onViewMore: () => void;
+  onViewMore: (loan: ActiveLoanSummary) => void;
 }
 
-export function LoanCard({ loan, onViewMore }: LoanCardProps) {
+export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardProps) {
   const colors = useColors();
   const width = useWidthWithinWindow(CARD_WIDTH);
   const text = { color: colors.card.text };
@@ -28,7 +29,7 @@ export function LoanCard({ loan, onViewMore }: LoanCardProps) {
       <View style={[styles.row, styles.wrapping]}>
         <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
         <Pressable
-          onPress={onViewMore}
+          onPress={() => onViewMore(loan)}
           accessibilityRole="button"
           accessibilityLabel="View More"
           style={[styles.more, { backgroundColor: colors.accent }]}
@@ -56,7 +57,7 @@ export function LoanCard({ loan, onViewMore }: LoanCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 14, marginRight: 12 },

@@ -1,8 +1,6 @@
-// The end-user agreement shown from the Login screen.
+// The end-user agreement shown from the Login screen; its own chunk, fetched when first opened.
 import { bullet, heading, paragraph, type DocumentBlock } from '../../components/DocumentText';
 import { OPERATOR } from '../operator';
-
-export const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
 
 export const TERMS: readonly DocumentBlock[] = [
   paragraph(

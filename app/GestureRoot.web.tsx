@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * A browser recognises gestures without the phone's root, and importing the gesture library here
+ * would bring it (and the animation library it pulls in) into the first download: only the screen
+ * with gestures fetches it.
+ */
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,114 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { FAILURE_TITLE, ScreenFailureBoundary } from '../app/ScreenFailureBoundary';
+import { devLogLines } from '../test/setup';
+import { lazyPart, PartWaiting } from './lazyPart';
+
+/** A chunk fetch the test answers when it likes, as a slow or broken network would. */
+function chunkFetches() {
+  const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<() => React.JSX.Element>((resolve, reject) =>
+        answers.push({ resolve: () => resolve(() => <Text>Ledger part</Text>), reject }),
+      ),
+  );
+  const answer = async (how: 'ok' | 'fail') => {
+    const next = answers.shift();
+    if (!next) throw new Error('nothing was fetched');
+    await act(async () => {
+      if (how === 'ok') next.resolve();
+      else next.reject(Object.assign(new Error('chunk 404'), { name: 'AsyncRequireError' }));
+    });
+  };
+  return { load, answer };
+}
+
+/**
+ * A screen with a field and a button that shows or hides the part, as "Login" opens its terms: the
+ * part first draws on a press (an awaited act, so React retries it once its fetch answers).
+ */
+function Host({ part: Part }: { part: React.ComponentType }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TextInput accessibilityLabel="Phone Number" />
+      <Pressable accessibilityRole="button" onPress={() => setOpen((value) => !value)}>
+        <Text>Open</Text>
+      </Pressable>
+      {open ? <Part /> : null}
+    </>
+  );
+}
+
+beforeEach(() => {
+  // React reports every caught error on the console as well; that report is not the app's.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('a part fetched when first drawn', () => {
+  it('shows the waiting view, then the part, fetching once however often it draws', async () => {
+    const { load, answer } = chunkFetches();
+    const Part = lazyPart('the ledger', load, { waiting: <PartWaiting /> });
+    const user = userEvent.setup();
+    render(<Host part={Part} />);
+    expect(load).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer('ok');
+    expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Hidden and shown again, it is there at once.
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText('Ledger part')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch reaches the screen boundary once, and leaving it fetches again', async () => {
+    const { load, answer } = chunkFetches();
+    const Part = lazyPart('the ledger', load, { waiting: <PartWaiting /> });
+    const user = userEvent.setup();
+    render(
+      <ScreenFailureBoundary signedIn>
+        <Host part={Part} />
+      </ScreenFailureBoundary>,
+    );
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await answer('fail');
+    expect(await screen.findByRole('header', { name: FAILURE_TITLE })).toBeOnTheScreen();
+    // Drawn again after the failure, the part meets the same failure instead of fetching in a loop.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(devLogLines).toContain('Could not load the ledger: AsyncRequireError');
+
+    await user.press(screen.getByRole('button', { name: 'Go to Home' }));
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer('ok');
+    expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
+  });
+
+  it('with its own failure view, the rest of the screen and what was typed stay', async () => {
+    const { load, answer } = chunkFetches();
+    const Part = lazyPart('the terms', load, {
+      waiting: <PartWaiting />,
+      failed: <Text>The terms could not be loaded.</Text>,
+    });
+    const user = userEvent.setup();
+    render(<Host part={Part} />);
+    await user.type(screen.getByLabelText('Phone Number'), '9876543210');
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await answer('fail');
+    expect(await screen.findByText('The terms could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('9876543210');
+
+    // Closed and opened again, the part fetches again.
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await answer('ok');
+    expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,6 @@
+import { DocumentText } from '../../components/DocumentText';
+import { TERMS } from './terms';
+
+export function TermsText() {
+  return <DocumentText blocks={TERMS} />;
+}
