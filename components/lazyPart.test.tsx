@@ -90,25 +90,35 @@ describe('a part fetched when first drawn', () => {
     expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
   });
 
-  it('with its own failure view, the rest of the screen and what was typed stay', async () => {
+  it('with its own failure view, what was typed stays and "Try again" fetches again', async () => {
     const { load, answer } = chunkFetches();
     const Part = lazyPart('the terms', load, {
       waiting: <PartWaiting />,
-      failed: <Text>The terms could not be loaded.</Text>,
+      failed: (tryAgain) => (
+        <Pressable accessibilityRole="button" onPress={tryAgain}>
+          <Text>Try again</Text>
+        </Pressable>
+      ),
     });
     const user = userEvent.setup();
     render(<Host part={Part} />);
     await user.type(screen.getByLabelText('Phone Number'), '9876543210');
     await user.press(screen.getByRole('button', { name: 'Open' }));
     await answer('fail');
-    expect(await screen.findByText('The terms could not be loaded.')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('9876543210');
+    expect(load).toHaveBeenCalledTimes(1);
 
-    // Closed and opened again, the part fetches again.
-    await user.press(screen.getByRole('button', { name: 'Open' }));
-    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    await answer('fail');
+    await user.press(await screen.findByRole('button', { name: 'Try again' }));
     await answer('ok');
     expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
+
+    // Closed and opened again, it is there at once.
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText('Ledger part')).toBeOnTheScreen();
   });
 });

@@ -17,10 +17,10 @@ interface LazyPartOptions {
   /** Drawn while the part's code is on its way. */
   waiting: ReactNode;
   /**
-   * Drawn in the part's place when its code cannot be loaded; without it the failure goes on to
-   * the screen's error boundary.
+   * Drawn in the part's place when its code cannot be loaded, with a way to fetch it again;
+   * without it the failure goes on to the screen's error boundary.
    */
-  failed?: ReactNode;
+  failed?: (tryAgain: () => void) => ReactNode;
 }
 
 /**
@@ -50,22 +50,35 @@ export function lazyPart<P extends object>(
   // Once loaded, the same component every time, so that its state survives redrawing.
   const Loaded = (props: P) => createElement(loaded ?? use(start()), props);
 
+  // A failed load stays failed while its failure shows (React draws the part again after the
+  // rejection and must meet the same answer); a new appearance of the part, or trying again,
+  // fetches again.
+  const forgetFailure = () => {
+    if (loadFailed) {
+      loadFailed = false;
+      loading = undefined;
+    }
+  };
+
   function LazyPart(props: P) {
-    // A failed load stays failed while its failure shows (React draws the part again after the
-    // rejection and must meet the same answer); a new appearance of the part fetches again.
-    useState(() => {
-      if (loadFailed) {
-        loadFailed = false;
-        loading = undefined;
-      }
-    });
+    useState(forgetFailure);
+    const [attempt, setAttempt] = useState(0);
     if (loaded) return createElement(loaded, props);
     const part = (
       <Suspense fallback={waiting}>
         <Loaded {...props} />
       </Suspense>
     );
-    return failed === undefined ? part : <LoadFailure failed={failed}>{part}</LoadFailure>;
+    if (failed === undefined) return part;
+    const tryAgain = () => {
+      forgetFailure();
+      setAttempt((count) => count + 1);
+    };
+    return (
+      <LoadFailure key={attempt} failed={failed(tryAgain)}>
+        {part}
+      </LoadFailure>
+    );
   }
   LazyPart.displayName = `LazyPart(${name})`;
   return LazyPart;

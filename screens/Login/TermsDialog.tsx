@@ -1,18 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../../components/colors';
 import { Dialog } from '../../components/Dialog';
 import { lazyPart, PartWaiting } from '../../components/lazyPart';
+import { WideButton } from '../../components/WideButton';
 
 export const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
 
 /** Said in the text's place when it cannot be fetched; what was typed on "Login" stays. */
-function TermsUnavailable() {
+function TermsUnavailable({ tryAgain }: { tryAgain: () => void }) {
   const { page } = useColors();
   return (
-    <Text style={[styles.unavailable, { color: page.text }]}>
-      The terms could not be loaded. Close this and open it again.
-    </Text>
+    <View style={styles.unavailable}>
+      <Text style={[styles.unavailableText, { color: page.text }]}>
+        The terms could not be loaded.
+      </Text>
+      <WideButton title="Try again" look="text" compact onPress={tryAgain} />
+    </View>
   );
 }
 
@@ -20,7 +24,7 @@ function TermsUnavailable() {
 const TermsText = lazyPart(
   'the terms',
   () => import('./TermsText').then((module) => module.TermsText),
-  { waiting: <PartWaiting />, failed: <TermsUnavailable /> },
+  { waiting: <PartWaiting />, failed: (tryAgain) => <TermsUnavailable tryAgain={tryAgain} /> },
 );
 
 export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -31,4 +35,7 @@ export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: (
   );
 }
 
-const styles = StyleSheet.create({ unavailable: { fontSize: 16, marginVertical: 24 } });
+const styles = StyleSheet.create({
+  unavailable: { marginVertical: 24, alignItems: 'flex-start', gap: 8 },
+  unavailableText: { fontSize: 16 },
+});

@@ -1,0 +1,100 @@
+// The code and texts a borrower who only signs in never needs come in chunks of their own, fetched
+// when first needed; a chunk that cannot be fetched leaves a way on, never a blank app.
+import type { Page } from '@playwright/test';
+
+import { BORROWERS, expect, openFromMenu, signIn, test } from './fixtures';
+
+const CHUNKS = ['MainNavigator', 'EMICalculator', 'Policies', 'BankQrDetails', 'TermsText'];
+const TERMS = 'Terms and Conditions (End User Agreement)';
+
+/** The names of the app's script files the page has fetched so far, without their hashes. */
+function scriptsFetched(page: Page) {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name) names.push(name);
+  });
+  return names;
+}
+
+/**
+ * Takes the expected report of the failed fetch out of the console errors (React reports every
+ * error a boundary catches there), leaving any other error to fail the test.
+ */
+async function expectFetchFailureReported(consoleErrors: string[], chunk: string) {
+  const report = new RegExp(`^AsyncRequireError: Loading module \\S+/${chunk}-`);
+  await expect.poll(() => consoleErrors.filter((line) => report.test(line)).length).toBe(1);
+  const expected = consoleErrors.filter((line) => report.test(line));
+  const others = consoleErrors.filter((line) => !expected.includes(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+}
+
+/** Makes the next `times` fetches of a chunk fail as a dropped connection would. */
+async function failChunk(page: Page, chunk: string, times = 1) {
+  let left = times;
+  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), (route) =>
+    left-- > 0 ? route.abort('connectionreset') : route.continue(),
+  );
+}
+
+test('"Login" fetches none of the later chunks; each comes when first needed', async ({
+  page,
+  openApp,
+}) => {
+  const fetched = scriptsFetched(page);
+  await openApp();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  expect(fetched.filter((name) => CHUNKS.includes(name))).toEqual([]);
+
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const terms = page.getByRole('dialog', { name: TERMS });
+  await expect(terms.getByRole('heading', { name: '1. Eligibility and Account' })).toBeVisible();
+  await terms.getByRole('button', { name: 'Close' }).click();
+  expect(fetched.filter((name) => CHUNKS.includes(name))).toEqual(['TermsText']);
+
+  await signIn(page, BORROWERS.asha);
+  await openFromMenu(page, 'Calculator', 'EMI Calculator');
+  await openFromMenu(page, 'Policies', 'Policies');
+  expect(fetched.filter((name) => CHUNKS.includes(name))).toEqual([
+    'TermsText',
+    'MainNavigator',
+    'EMICalculator',
+    'Policies',
+  ]);
+});
+
+test('signed-in screens that cannot be fetched show the failure page; "Go to Home" tries again', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await failChunk(page, 'MainNavigator');
+  await openApp();
+  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(BORROWERS.asha.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+  await expectFetchFailureReported(consoleErrors, 'MainNavigator');
+});
+
+test('terms that cannot be fetched say so in the dialog with "Try again"; what was typed stays', async ({
+  page,
+  openApp,
+  consoleErrors,
+}) => {
+  await failChunk(page, 'TermsText');
+  await openApp();
+  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const terms = page.getByRole('dialog', { name: TERMS });
+  await expect(terms.getByText('The terms could not be loaded.')).toBeVisible();
+  await terms.getByRole('button', { name: 'Try again' }).click();
+  await expect(terms.getByRole('heading', { name: '1. Eligibility and Account' })).toBeVisible();
+  await terms.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByLabel('Phone Number')).toHaveValue(BORROWERS.asha.mobile);
+  await expectFetchFailureReported(consoleErrors, 'TermsText');
+});
