@@ -1,21 +1,14 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { lazyPart, PartWaiting } from '../components/lazyPart';
 import { useBackAction } from '../platform/backAction';
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
+import { SignedInScreens } from './signedInScreens';
 import { hideSplash } from './splash';
-
-// The signed-in screens come after sign-in, so a borrower on "Login" does not wait for them.
-const MainNavigator = lazyPart(
-  'the signed-in screens',
-  () => import('./MainNavigator').then((module) => module.MainNavigator),
-  { waiting: <PartWaiting /> },
-);
 
 // In a browser the tab shows the app's name, not the route's.
 const documentTitle = { formatter: () => 'Lumora' };
@@ -41,9 +34,13 @@ export function RootGate() {
   // it simply leaves the borrower signed out.
   useEffect(() => {
     readSignInRecordText()
-      .then((text) => {
+      .then(async (text) => {
         const record = parseSignInRecord(text);
-        if (record) dispatch(authenticateWith(record));
+        if (!record) return;
+        // "Login" stays while the signed-in screens are fetched, then Home follows at once; if
+        // they cannot be fetched, drawing them shows the failure page.
+        await SignedInScreens.preload().catch(() => {});
+        dispatch(authenticateWith(record));
       })
       .catch(() => {})
       .finally(hideSplash);
@@ -52,7 +49,7 @@ export function RootGate() {
   return (
     <ScreenFailureBoundary signedIn={isSignedIn}>
       <NavigationContainer ref={navigation} documentTitle={documentTitle}>
-        {isSignedIn ? <MainNavigator /> : <AuthStack />}
+        {isSignedIn ? <SignedInScreens /> : <AuthStack />}
       </NavigationContainer>
     </ScreenFailureBoundary>
   );

@@ -13,6 +13,9 @@ import type {
   MainStackParamList,
 } from './routes';
 
+// For "Login": the signed-in screens' code is fetched while the borrower types.
+export { prefetchSignedInScreens } from './signedInScreens';
+
 // The drawer's panel and the screen it covers, for the keyboard and screen readers.
 export { hiddenWhile, useFocusWhileOpen } from './drawerAccess';
 

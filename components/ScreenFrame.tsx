@@ -149,6 +149,11 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
         data={props.data}
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
+        // Rows are short: the default window (ten screens' worth each way) would draw a whole
+        // 360-instalment schedule. Two screens each way still scroll without blank rows, and the
+        // first batch fills a tall screen.
+        windowSize={5}
+        initialNumToRender={20}
       />
     </Shell>
   );

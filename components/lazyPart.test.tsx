@@ -27,8 +27,7 @@ function chunkFetches() {
 }
 
 /**
- * A screen with a field and a button that shows or hides the part, as "Login" opens its terms: the
- * part first draws on a press (an awaited act, so React retries it once its fetch answers).
+ * A screen with a field and a button that shows or hides the part, as "Login" opens its terms.
  */
 function Host({ part: Part }: { part: React.ComponentType }) {
   const [open, setOpen] = useState(false);
@@ -64,6 +63,20 @@ describe('a part fetched when first drawn', () => {
     await user.press(screen.getByRole('button', { name: 'Open' }));
     await user.press(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByText('Ledger part')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetched ahead with preload, it draws at once, without a second fetch', async () => {
+    const { load, answer } = chunkFetches();
+    const Part = lazyPart('the ledger', load, { waiting: <PartWaiting /> });
+    const user = userEvent.setup();
+    render(<Host part={Part} />);
+    const preloaded = Part.preload();
+    await answer('ok');
+    await preloaded;
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByText('Ledger part')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,13 +1,4 @@
-import {
-  Component,
-  createElement,
-  Suspense,
-  use,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { devLog } from '../platform/devLog';
@@ -23,64 +14,64 @@ interface LazyPartOptions {
   failed?: (tryAgain: () => void) => ReactNode;
 }
 
+/** A part whose code is fetched when first drawn, or earlier through `preload`. */
+export type LazyPart<P extends object> = ComponentType<P> & {
+  /** Starts fetching the part's code (once); resolves when it is there, rejects if it cannot be. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A part of the app whose code comes in a chunk of its own, fetched the first time it is drawn,
- * so that a borrower who never opens it never waits for it. A load that fails is not kept: the
- * next drawing of the part fetches again (React's `lazy` would hold on to the failure).
+ * so that a borrower who never opens it never waits for it. The part shows as soon as its code
+ * is there (no suspense boundary, whose reveal React holds back for a moment). A load that fails
+ * is not kept: the next appearance of the part, or trying again, fetches again (React's `lazy`
+ * would hold on to the failure).
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   { waiting, failed }: LazyPartOptions,
-): ComponentType<P> {
+): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  let loadFailed = false;
   const start = () =>
     (loading ??= load().then(
       (part) => (loaded = part),
       (error: unknown) => {
-        loadFailed = true;
+        loading = undefined;
         devLog(`Could not load ${name}:`, error);
         throw error;
       },
     ));
   parts.add(start);
 
-  // Once loaded, the same component every time, so that its state survives redrawing.
-  const Loaded = (props: P) => createElement(loaded ?? use(start()), props);
-
-  // A failed load stays failed while its failure shows (React draws the part again after the
-  // rejection and must meet the same answer); a new appearance of the part, or trying again,
-  // fetches again.
-  const forgetFailure = () => {
-    if (loadFailed) {
-      loadFailed = false;
-      loading = undefined;
-    }
-  };
-
   function LazyPart(props: P) {
-    useState(forgetFailure);
-    const [attempt, setAttempt] = useState(0);
-    if (loaded) return createElement(loaded, props);
-    const part = (
-      <Suspense fallback={waiting}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-    if (failed === undefined) return part;
-    const tryAgain = () => {
-      forgetFailure();
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <LoadFailure key={attempt} failed={failed(tryAgain)}>
-        {part}
-      </LoadFailure>
-    );
+    const [shown, setShown] = useState<{ part?: ComponentType<P>; error?: unknown }>(() => ({
+      part: loaded,
+    }));
+    const { part, error } = shown;
+    useEffect(() => {
+      if (part || error) return;
+      let current = true;
+      start().then(
+        (next) => current && setShown({ part: next }),
+        (reason: unknown) => current && setShown({ error: reason ?? 'failed' }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [part, error]);
+
+    // Once loaded, the same component every time, so that its state survives redrawing.
+    if (part) return createElement(part, props);
+    if (error === undefined) return waiting;
+    // Without a view of its own, the failure goes on to the screen's error boundary, whose way
+    // out draws the part afresh.
+    if (!failed) throw error;
+    return failed(() => setShown({}));
   }
   LazyPart.displayName = `LazyPart(${name})`;
+  LazyPart.preload = () => start().then(() => undefined);
   return LazyPart;
 }
 
@@ -97,19 +88,6 @@ export async function loadEveryPart(): Promise<void> {
     const pending = [...parts].filter((start) => !done.has(start));
     pending.forEach((start) => done.add(start));
     await Promise.all(pending.map((start) => start()));
-  }
-}
-
-/** Keeps a part that could not load from taking the rest of the screen with it. */
-class LoadFailure extends Component<{ failed: ReactNode; children: ReactNode }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? this.props.failed : this.props.children;
   }
 }
 

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOpenAuthRoute } from '../../app/navigation';
+import { prefetchSignedInScreens, useOpenAuthRoute } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FieldMessage } from '../../components/FieldMessage';
@@ -36,6 +36,12 @@ export function Login() {
     defaultValues: { Name: '', Password: '' },
   });
 
+  // A borrower who types is about to sign in: the signed-in screens are fetched meanwhile.
+  const typed = (onChange: (text: string) => void) => (text: string) => {
+    prefetchSignedInScreens();
+    onChange(text);
+  };
+
   // Submitting touches both fields, so from the first press on a field's message follows its
   // error alone.
   const submit = () => {
@@ -62,7 +68,7 @@ export function Login() {
               textContentType="telephoneNumber"
               maxLength={10}
               value={field.value}
-              onChangeText={field.onChange}
+              onChangeText={typed(field.onChange)}
               onBlur={field.onBlur}
             />
           )}
@@ -81,7 +87,7 @@ export function Login() {
               // Enter does what "Log in" does, and only while it can be pressed.
               onSubmitEditing={() => agreed && submit()}
               value={field.value}
-              onChangeText={field.onChange}
+              onChangeText={typed(field.onChange)}
               onBlur={field.onBlur}
             />
           )}
