@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { useBackAction } from '../platform/backAction';
 import { useAppDispatch, useAppSelector } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
-import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
+import { parseSignInRecord } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
+import { readSavedSignIn } from './savedSignIn';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { SignedInScreens } from './signedInScreens';
 import { hideSplash } from './splash';
@@ -33,7 +34,7 @@ export function RootGate() {
   // The saved sign-in is read once per start; "Login" shows meanwhile, and any failure to read
   // it simply leaves the borrower signed out.
   useEffect(() => {
-    readSignInRecordText()
+    readSavedSignIn()
       .then(async (text) => {
         const record = parseSignInRecord(text);
         if (!record) return;
