@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { secureStoreFake, storeSignInText } from '../test/fakeSecureStore';
 import { borrower, renderApp } from '../test/render';
+import { server } from '../test/server';
 import { alertTitles } from '../test/setup';
+import { DASHBOARD_URL, settle } from '../test/steps';
 
 const heading = (name: string) => screen.findByRole('header', { name });
 const loginScreen = () => screen.findByRole('button', { name: 'Log in' });
@@ -56,6 +59,30 @@ describe('start-up restore', () => {
     const { store } = renderApp();
     expect(await heading('Home Dashboard')).toBeOnTheScreen();
     expect(store.getState().Auth).toMatchObject({ isSignedIn: true, ...expected });
+  });
+});
+
+describe('restoring a sign-in', () => {
+  it("asks for Home's answer while the screens load, once, with the restored token", async () => {
+    const tokens: (string | null)[] = [];
+    server.use(
+      http.get(DASHBOARD_URL, ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        return HttpResponse.json({
+          data: {
+            active_loan: 1,
+            active_post: [{ id: 7001, amount: 5000, emi: 500, duration: 12, emi_count: 12 }],
+            active_application: 0,
+          },
+        });
+      }),
+    );
+    // A token sent as a number is held, and sent, as its text.
+    storeSignInText('{"token":12345,"user_id":3}');
+    renderApp();
+    expect(await screen.findByText('Loan Id : 7001')).toBeOnTheScreen();
+    await settle(100);
+    expect(tokens).toEqual(['Bearer 12345']);
   });
 });
 

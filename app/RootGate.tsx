@@ -1,8 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { endpoints } from '../api/endpoints';
+import { loadAhead } from '../hooks/useBorrowerLoad';
 import { useBackAction } from '../platform/backAction';
-import { useAppDispatch, useAppSelector } from '../store/AppStore';
+import { shown } from '../platform/values';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { parseSignInRecord } from '../store/signInRecord';
 import { AuthStack } from './AuthStack';
@@ -17,6 +20,7 @@ const documentTitle = { formatter: () => 'Lumora' };
 export function RootGate() {
   const isSignedIn = useAppSelector((state) => state.Auth.isSignedIn);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigationContainerRef();
 
   // The system back action (in a browser, its Back button) steps back in the stack showing; at
@@ -38,14 +42,19 @@ export function RootGate() {
       .then(async (text) => {
         const record = parseSignInRecord(text);
         if (!record) return;
-        // "Login" stays while the signed-in screens are fetched, then Home follows at once; if
-        // they cannot be fetched, drawing them shows the failure page.
+        // "Login" stays while the signed-in screens are fetched, and Home's answer is asked for
+        // meanwhile; then Home follows at once. If the screens cannot be fetched, drawing them
+        // shows the failure page.
+        if (!store.getState().Auth.isSignedIn) {
+          // The token as the store will hold it.
+          loadAhead(endpoints.dashboard, shown(record.token));
+        }
         await SignedInScreens.preload().catch(() => {});
         dispatch(authenticateWith(record));
       })
       .catch(() => {})
       .finally(hideSplash);
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   return (
     <ScreenFailureBoundary signedIn={isSignedIn}>

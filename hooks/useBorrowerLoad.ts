@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dataOf, type Reading } from '../api/answers/reading';
 import type { Endpoint } from '../api/endpoints';
-import { request, type RequestOptions } from '../api/request';
+import { request, type Outcome, type RequestOptions } from '../api/request';
 import { devLog } from '../platform/devLog';
 import { useAppSelector } from '../store/AppStore';
 
@@ -10,6 +10,33 @@ type Params = RequestOptions['params'];
 
 /** What became of a refresh: its answer applied, a failure, or an answer no longer wanted. */
 export type RefreshResult = 'applied' | 'failed' | 'dropped';
+
+/** How long an answer sent ahead may wait for its screen before a fresh request is better. */
+const AHEAD_LIFETIME_MS = 10_000;
+
+const ahead = new Map<string, { sent: number; outcome: Promise<Outcome> }>();
+const aheadKey = (endpoint: Endpoint, token: string, params: Params) =>
+  JSON.stringify([endpoint.method, endpoint.url, token, params ?? null]);
+
+/**
+ * Sends the first load of a screen that is about to be drawn (Home, while a saved sign-in is
+ * being restored), so that its answer is on the way while the screen's code loads and draws. The
+ * screen's first load with the same token and parameters takes it instead of sending its own.
+ */
+export function loadAhead(endpoint: Endpoint, token: string, params?: Params): void {
+  ahead.set(aheadKey(endpoint, token, params), {
+    sent: Date.now(),
+    outcome: request(endpoint, { token, params }),
+  });
+}
+
+/** The answer sent ahead for exactly this load, taken once, unless it has waited too long. */
+function takeAhead(endpoint: Endpoint, token: string, params: Params) {
+  const key = aheadKey(endpoint, token, params);
+  const entry = ahead.get(key);
+  ahead.delete(key);
+  return entry && Date.now() - entry.sent <= AHEAD_LIFETIME_MS ? entry.outcome : undefined;
+}
 
 /** The token and parameters of one round of loads; answers of an earlier round are dropped. */
 interface Round {
@@ -51,8 +78,9 @@ export function useBorrowerLoad<T extends object>(
   });
 
   const load = useCallback(
-    async (of: Round): Promise<RefreshResult> => {
-      const outcome = await request(endpoint, { token: of.token, params: of.params });
+    async (of: Round, first = false): Promise<RefreshResult> => {
+      const outcome = await ((first && takeAhead(endpoint, of.token, of.params)) ||
+        request(endpoint, { token: of.token, params: of.params }));
       if (!of.current) return 'dropped';
       if (!outcome.ok) return 'failed';
       if (logData) devLog(logData, dataOf(outcome.body));
@@ -75,7 +103,7 @@ export function useBorrowerLoad<T extends object>(
     const parsed = JSON.parse(paramsKey) as Params | null;
     const next: Round = { token, params: parsed ?? undefined, current: true };
     round.current = next;
-    void load(next);
+    void load(next, true);
     return () => {
       next.current = false;
     };

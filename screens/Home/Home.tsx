@@ -13,7 +13,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { showAlert } from '../../platform/alert';
 import { ApplicationTracker } from './ApplicationTracker';
-import { LoanCard } from './LoanCard';
+import { LoanCard, useCardPlaces } from './LoanCard';
 import { LoanDetailsDialog } from './LoanDetailsDialog';
 
 export function Home() {
@@ -37,6 +37,8 @@ export function Home() {
     ({ item }) => <LoanCard loan={item} onViewMore={viewMore} />,
     [viewMore],
   );
+
+  const cardPlace = useCardPlaces(CARD_STRIP_PADDING);
 
   const onRefresh = async () => {
     if ((await refresh()) === 'failed') showAlert('internet is not working');
@@ -62,6 +64,7 @@ export function Home() {
           data={activeLoans}
           renderItem={renderCard}
           keyExtractor={cardKey}
+          getItemLayout={cardPlace}
         />
       ) : null}
       {dashboard.hasApplication ? (
@@ -83,9 +86,10 @@ export function Home() {
 }
 
 const cardKey = (_loan: ActiveLoanSummary, index: number) => String(index);
+const CARD_STRIP_PADDING = 16;
 
 const styles = StyleSheet.create({
   cardStrip: { flexGrow: 0 },
-  cards: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
+  cards: { paddingHorizontal: CARD_STRIP_PADDING, paddingVertical: 12, alignItems: 'flex-start' },
   filler: { height: 24 },
 });

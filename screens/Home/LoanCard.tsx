@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
@@ -7,6 +7,20 @@ import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../platform/dates';
 
 const CARD_WIDTH = 304;
+const CARD_GAP = 12;
+
+/** Where each card sits in the strip, so that a long strip scrolls without measuring every card. */
+export function useCardPlaces(leading: number) {
+  const step = useWidthWithinWindow(CARD_WIDTH) + CARD_GAP;
+  return useCallback(
+    (_loans: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: step,
+      offset: leading + step * index,
+      index,
+    }),
+    [leading, step],
+  );
+}
 
 interface LoanCardProps {
   loan: ActiveLoanSummary;
@@ -60,7 +74,7 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, padding: 14, marginRight: 12 },
+  card: { borderRadius: 14, padding: 14, marginRight: CARD_GAP },
   // A large font or a narrow window wraps the texts instead of pushing them out of the card.
   row: {
     flexDirection: 'row',
