@@ -11,7 +11,7 @@ import { borrower } from '../test/render';
 import { server } from '../test/server';
 import { devLogLines } from '../test/setup';
 import { settle } from '../test/steps';
-import { useBorrowerLoad } from './useBorrowerLoad';
+import { loadAhead, useBorrowerLoad } from './useBorrowerLoad';
 
 /** A ledger-like answer: the loan it was asked for, and how many lines it has. */
 function readLines(body: unknown): Reading<{ loan: string; lines: number }> {
@@ -38,6 +38,45 @@ function renderLoad(postId: number) {
 }
 
 describe('useBorrowerLoad', () => {
+  it('a load sent ahead is taken once: drawn at once when it has come, else awaited', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BORROWER_BASE}/loan-ledger`, ({ request }) => {
+        const postId = new URL(request.url).searchParams.get('post_id') ?? '';
+        asked.push(`${postId} ${request.headers.get('authorization')}`);
+        return HttpResponse.json({ data: { loan: `loan ${postId}`, lines: 4 } });
+      }),
+    );
+    loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 7 });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
+    const first = renderLoad(7);
+    // Its first drawing already shows the answer.
+    expect(first.result.current.value).toEqual({ loan: 'loan 7', lines: 4 });
+    await settle();
+    expect(asked).toEqual([`7 Bearer ${borrower.token}`]);
+
+    // Still on its way when the screen draws: awaited, not sent again.
+    loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 8 });
+    const second = renderLoad(8);
+    await waitFor(() => expect(second.result.current.value).toEqual({ loan: 'loan 8', lines: 4 }));
+    // Taken: the next screen with the same load sends its own; another token's is never taken.
+    loadAhead(endpoints.loanLedger, 'another-token', { post_id: 9 });
+    const third = renderLoad(8);
+    const fourth = renderLoad(9);
+    await waitFor(() => expect(fourth.result.current.value.loan).toBe('loan 9'));
+    await waitFor(() => expect(third.result.current.value.loan).toBe('loan 8'));
+    expect(asked.sort()).toEqual(
+      [
+        `7 Bearer ${borrower.token}`,
+        `8 Bearer ${borrower.token}`,
+        `8 Bearer ${borrower.token}`,
+        '9 Bearer another-token',
+        `9 Bearer ${borrower.token}`,
+      ].sort(),
+    );
+  });
+
   it('drops the answer for earlier parameters, however late it comes', async () => {
     server.use(
       http.get(`${BORROWER_BASE}/loan-ledger`, async ({ request }) => {

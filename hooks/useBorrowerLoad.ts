@@ -14,28 +14,37 @@ export type RefreshResult = 'applied' | 'failed' | 'dropped';
 /** How long an answer sent ahead may wait for its screen before a fresh request is better. */
 const AHEAD_LIFETIME_MS = 10_000;
 
-const ahead = new Map<string, { sent: number; outcome: Promise<Outcome> }>();
+interface Ahead {
+  sent: number;
+  outcome: Promise<Outcome>;
+  /** The outcome, once it has come. */
+  settled?: Outcome;
+}
+
+const ahead = new Map<string, Ahead>();
 const aheadKey = (endpoint: Endpoint, token: string, params: Params) =>
   JSON.stringify([endpoint.method, endpoint.url, token, params ?? null]);
 
 /**
  * Sends the first load of a screen that is about to be drawn (Home, while a saved sign-in is
  * being restored), so that its answer is on the way while the screen's code loads and draws. The
- * screen's first load with the same token and parameters takes it instead of sending its own.
+ * screen's first load with the same token and parameters takes it instead of sending its own, and
+ * when it has already come the screen draws it at once.
  */
 export function loadAhead(endpoint: Endpoint, token: string, params?: Params): void {
-  ahead.set(aheadKey(endpoint, token, params), {
-    sent: Date.now(),
-    outcome: request(endpoint, { token, params }),
+  const entry: Ahead = { sent: Date.now(), outcome: request(endpoint, { token, params }) };
+  void entry.outcome.then((outcome) => {
+    entry.settled = outcome;
   });
+  ahead.set(aheadKey(endpoint, token, params), entry);
 }
 
-/** The answer sent ahead for exactly this load, taken once, unless it has waited too long. */
+/** The load sent ahead for exactly this one, taken once, unless it has waited too long. */
 function takeAhead(endpoint: Endpoint, token: string, params: Params) {
   const key = aheadKey(endpoint, token, params);
   const entry = ahead.get(key);
   ahead.delete(key);
-  return entry && Date.now() - entry.sent <= AHEAD_LIFETIME_MS ? entry.outcome : undefined;
+  return entry && Date.now() - entry.sent <= AHEAD_LIFETIME_MS ? entry : undefined;
 }
 
 /** The token and parameters of one round of loads; answers of an earlier round are dropped. */
@@ -68,7 +77,17 @@ export function useBorrowerLoad<T extends object>(
   },
 ) {
   const token = useAppSelector((state) => state.Auth.token);
-  const [value, setValue] = useState<T>(initial);
+  // Compared by content, so that parameters written inline do not start a new round each time.
+  const paramsKey = JSON.stringify(params ?? null);
+  // A first load sent ahead; one that has already come is read for the first drawing.
+  const [sentAhead] = useState(() => takeAhead(endpoint, token, params));
+  const [drawnAhead] = useState(() => {
+    const outcome = sentAhead?.settled;
+    if (!outcome?.ok) return undefined;
+    const reading = read(outcome.body);
+    return reading.ok ? reading : undefined;
+  });
+  const [value, setValue] = useState<T>(drawnAhead?.value ?? initial);
   const [refreshes, setRefreshes] = useState(0);
   const round = useRef<Round | undefined>(undefined);
   // The latest reader, so that a screen may pass a new function on each drawing.
@@ -78,12 +97,14 @@ export function useBorrowerLoad<T extends object>(
   });
 
   const load = useCallback(
-    async (of: Round, first = false): Promise<RefreshResult> => {
-      const outcome = await ((first && takeAhead(endpoint, of.token, of.params)) ||
+    async (of: Round, first?: Ahead): Promise<RefreshResult> => {
+      const outcome = await (first?.outcome ??
         request(endpoint, { token: of.token, params: of.params }));
       if (!of.current) return 'dropped';
       if (!outcome.ok) return 'failed';
       if (logData) devLog(logData, dataOf(outcome.body));
+      // Already drawn from the answer sent ahead: the same values again would only redraw.
+      if (first && first.settled === outcome && drawnAhead) return 'applied';
       const reading = reader.current(outcome.body);
       if (reading.ok) {
         setValue(reading.value);
@@ -94,20 +115,21 @@ export function useBorrowerLoad<T extends object>(
       if (partial) setValue((previous) => ({ ...previous, ...partial }));
       return 'failed';
     },
-    [endpoint, logData],
+    [endpoint, logData, drawnAhead],
   );
 
-  // Compared by content, so that parameters written inline do not start a new round each time.
-  const paramsKey = JSON.stringify(params ?? null);
+  const firstRound = useRef(true);
   useEffect(() => {
     const parsed = JSON.parse(paramsKey) as Params | null;
     const next: Round = { token, params: parsed ?? undefined, current: true };
     round.current = next;
-    void load(next, true);
+    // Only the screen's first round may take the load sent ahead for it.
+    void load(next, firstRound.current ? sentAhead : undefined);
+    firstRound.current = false;
     return () => {
       next.current = false;
     };
-  }, [token, paramsKey, load]);
+  }, [token, paramsKey, load, sentAhead]);
 
   const refresh = useCallback(async (): Promise<RefreshResult> => {
     const of = round.current;
