@@ -14,6 +14,10 @@ import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { SignedInScreens } from './signedInScreens';
 import { hideSplash } from './splash';
 
+/** How long a restored sign-in waits for Home's answer before Home draws without it. */
+const ANSWER_WAIT_MS = 700;
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 // In a browser the tab shows the app's name, not the route's.
 const documentTitle = { formatter: () => 'Lumora' };
 
@@ -42,14 +46,17 @@ export function RootGate() {
       .then(async (text) => {
         const record = parseSignInRecord(text);
         if (!record) return;
-        // "Login" stays while the signed-in screens are fetched, and Home's answer is asked for
-        // meanwhile; then Home follows at once. If the screens cannot be fetched, drawing them
-        // shows the failure page.
-        if (!store.getState().Auth.isSignedIn) {
-          // The token as the store will hold it.
-          loadAhead(endpoints.dashboard, shown(record.token));
-        }
-        await SignedInScreens.preload().catch(() => {});
+        // "Login" stays while the signed-in screens are fetched and Home's answer is asked for,
+        // so that Home first draws with its cards; a slow answer is not waited for long. If the
+        // screens cannot be fetched, drawing them shows the failure page.
+        const answer = store.getState().Auth.isSignedIn
+          ? undefined
+          : // The token as the store will hold it.
+            loadAhead(endpoints.dashboard, shown(record.token));
+        await Promise.all([
+          SignedInScreens.preload().catch(() => {}),
+          answer && Promise.race([answer, delay(ANSWER_WAIT_MS)]),
+        ]);
         dispatch(authenticateWith(record));
       })
       .catch(() => {})

@@ -150,10 +150,8 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
         // Rows are short: the default window (ten screens' worth each way) would draw a whole
-        // 360-instalment schedule. Two screens each way still scroll without blank rows, and the
-        // first batch fills a tall screen.
+        // 360-instalment schedule. Two screens each way still scroll without blank rows.
         windowSize={5}
-        initialNumToRender={20}
       />
     </Shell>
   );

@@ -29,14 +29,14 @@ const aheadKey = (endpoint: Endpoint, token: string, params: Params) =>
  * Sends the first load of a screen that is about to be drawn (Home, while a saved sign-in is
  * being restored), so that its answer is on the way while the screen's code loads and draws. The
  * screen's first load with the same token and parameters takes it instead of sending its own, and
- * when it has already come the screen draws it at once.
+ * when it has already come the screen draws it at once. Resolves when the answer has come.
  */
-export function loadAhead(endpoint: Endpoint, token: string, params?: Params): void {
+export function loadAhead(endpoint: Endpoint, token: string, params?: Params): Promise<void> {
   const entry: Ahead = { sent: Date.now(), outcome: request(endpoint, { token, params }) };
-  void entry.outcome.then((outcome) => {
+  ahead.set(aheadKey(endpoint, token, params), entry);
+  return entry.outcome.then((outcome) => {
     entry.settled = outcome;
   });
-  ahead.set(aheadKey(endpoint, token, params), entry);
 }
 
 /** The load sent ahead for exactly this one, taken once, unless it has waited too long. */
