@@ -1,0 +1,153 @@
+// The two web builds the bench compares: the app as scripts/build-web.mjs makes it, and a
+// throwaway Expo app holding the same dependencies and nothing else (bench/baseline/).
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const PROJECT = join(__dirname, '..');
+
+/** Level 9 for every figure, so that two builds' numbers compare whatever the server sends. */
+export const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+export interface JsFile {
+  path: string;
+  raw: number;
+  gzip: number;
+}
+
+/** Every script the export holds, whether the page loads it at once or later. */
+export function jsFilesOf(exportDir: string): JsFile[] {
+  const root = join(exportDir, '_expo', 'static', 'js', 'web');
+  const files: JsFile[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = readFileSync(path);
+        files.push({ path: relative(exportDir, path), raw: bytes.length, gzip: gzipSize(bytes) });
+      }
+    }
+  };
+  walk(root);
+  return files.sort((a, b) => b.raw - a.raw);
+}
+
+/**
+ * Runs a build with its output in a log file, which is printed only if the build fails. Each
+ * build gets a TMPDIR of its own: Metro keeps its cache there, and `--clear` would otherwise wipe
+ * the cache of any other build running on this machine.
+ */
+function run(
+  what: string,
+  command: string,
+  args: string[],
+  options: { cwd: string; env: NodeJS.ProcessEnv; log: string; tmp: string },
+): Promise<void> {
+  mkdirSync(options.tmp, { recursive: true });
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: { ...options.env, TMPDIR: options.tmp, CI: '1', NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code) => {
+      const output = Buffer.concat(chunks).toString('utf8');
+      writeFileSync(options.log, output);
+      if (code === 0) resolve();
+      else {
+        const tail = output.split('\n').slice(-40).join('\n');
+        reject(new Error(`${what} failed (exit ${code}):\n${tail}`));
+      }
+    });
+  });
+}
+
+/** The app, built for the sandbox at `lendingServer`, exactly as a release web build is. */
+export function buildApp(outDir: string, lendingServer: string, work: string): Promise<void> {
+  return run('The app build', process.execPath, ['scripts/build-web.mjs', outDir], {
+    cwd: PROJECT,
+    env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: lendingServer },
+    log: join(work, 'app-build.log'),
+    tmp: join(work, 'app-tmp'),
+  });
+}
+
+/**
+ * The baseline app: bench/baseline/ copied into `sourceDir` (which must sit inside the project,
+ * so that Node and Metro find the project's node_modules above it) with the least an Expo
+ * project needs, then exported with the same command line as the app.
+ */
+export function buildBaseline(sourceDir: string, outDir: string, work: string): Promise<void> {
+  mkdirSync(sourceDir, { recursive: true });
+  const template = join(PROJECT, 'bench', 'baseline');
+  for (const name of readdirSync(template)) {
+    if (statSync(join(template, name)).isFile()) {
+      copyFileSync(join(template, name), join(sourceDir, name));
+    }
+  }
+  const nodeModules = join(PROJECT, 'node_modules');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'lumora-bench-baseline',
+      private: true,
+      main: 'index.ts',
+    }),
+    // The app's web settings and plugins, so that both exports are made the same way.
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'Baseline',
+        slug: 'lumora-bench-baseline',
+        // The app's icon too: the export then holds a favicon.ico, as the app's does, and the
+        // baseline's one request is answered by a real file.
+        web: {
+          bundler: 'metro',
+          output: 'single',
+          favicon: join(PROJECT, 'assests', 'icons', 'lumora_logo.png'),
+        },
+        plugins: ['expo-secure-store', 'expo-localization', 'expo-build-properties'],
+      },
+    }),
+    'babel.config.js': [
+      'module.exports = function (api) {',
+      '  api.cache(true);',
+      "  return { presets: ['babel-preset-expo'] };",
+      '};',
+    ].join('\n'),
+    // The dependencies live in the project's node_modules, outside this folder: Metro has to
+    // watch it and look there.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(sourceDir, name), text);
+  const expoCli = createRequire(join(PROJECT, 'package.json')).resolve('expo/bin/cli');
+  return run(
+    'The baseline build',
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: sourceDir,
+      env: process.env,
+      log: join(work, 'baseline-build.log'),
+      tmp: join(work, 'baseline-tmp'),
+    },
+  );
+}
