@@ -10,6 +10,7 @@ import {
 } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
+import { savedSignInPresent, visible } from '../e2e/fixtures';
 import { gzipSize } from './builds';
 import { INSTRUMENT } from './inpage';
 import type { SignIn } from './seed';
@@ -218,26 +219,6 @@ export async function loginRun(browser: Browser, url: string, typing: boolean): 
   }
 }
 
-/** The control of that role and exact name on the screen on top (screens below keep theirs). */
-const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-const SAVED_SIGN_IN = `(async () => {
-  const saved = () =>
-    new Promise((resolve) => {
-      const opening = indexedDB.open('lumora-secure-store');
-      opening.onsuccess = () => {
-        const db = opening.result;
-        if (!db.objectStoreNames.contains('entries')) return resolve(false);
-        const count = db.transaction('entries').objectStore('entries').count();
-        count.onsuccess = () => resolve(count.result > 0);
-        count.onerror = () => resolve(false);
-      };
-      opening.onerror = () => resolve(false);
-    });
-  while (!(await saved())) await new Promise((resolve) => setTimeout(resolve, 50));
-})()`;
-
 /**
  * A browser context holding a saved sign-in: signed in once through the Login screen, after
  * which every new page of the context starts signed in.
@@ -256,7 +237,11 @@ export async function signedInContext(
   await page.getByRole('button', { name: 'Log in' }).click();
   await page.getByRole('heading', { name: 'Home Dashboard' }).waitFor();
   // The record is written after Home shows; a page opened before that would start signed out.
-  await inPage(page, SAVED_SIGN_IN);
+  const saving = Date.now() + 30_000;
+  while (!(await savedSignInPresent(page))) {
+    if (Date.now() > saving) throw new Error('the sign-in record was never saved');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   await page.close();
   return context;
 }

@@ -17,21 +17,25 @@ export function LoadingOverlay({ state }: { state: boolean }) {
   if (!state) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreClose}>
-      <View
-        style={[styles.backdrop, { backgroundColor: overlay.ground }]}
-        accessibilityLabel="Loading"
-        accessibilityRole="progressbar"
-      >
-        <ActivityIndicator size="large" color={overlay.spinner} />
-      </View>
+      <Waiting ground={overlay.ground} />
     </Modal>
   );
 }
 
+/** The spinner on a ground that fills its place: under the overlay, or where a part will be. */
+export function Waiting({ ground }: { ground: string }) {
+  const { overlay } = useColors();
+  return (
+    <View
+      style={[styles.waiting, { backgroundColor: ground }]}
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
+      <ActivityIndicator size="large" color={overlay.spinner} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { devLog } from '../platform/devLog';
 import { useColors } from './colors';
+import { Waiting } from './LoadingOverlay';
 
 interface LazyPartOptions {
   /** Drawn while the part's code is on its way. */
@@ -93,18 +93,5 @@ export async function loadEveryPart(): Promise<void> {
 
 /** What shows in a part's place while its code is on its way: the page ground and a spinner. */
 export function PartWaiting() {
-  const { page, overlay } = useColors();
-  return (
-    <View
-      style={[styles.waiting, { backgroundColor: page.ground }]}
-      accessibilityLabel="Loading"
-      accessibilityRole="progressbar"
-    >
-      <ActivityIndicator size="large" color={overlay.spinner} />
-    </View>
-  );
+  return <Waiting ground={useColors().page.ground} />;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
-});

@@ -120,9 +120,9 @@ export async function signIn(page: Page, who: { mobile: string; password: string
   await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 }
 
-/** Waits until the sign-in record has been written to the browser's secure store. */
-export async function waitForSavedSignIn(page: Page) {
-  await page.waitForFunction(
+/** Whether the sign-in record is in the browser's secure store. */
+export function savedSignInPresent(page: Page): Promise<boolean> {
+  return page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
         const opening = indexedDB.open('lumora-secure-store');
@@ -136,6 +136,14 @@ export async function waitForSavedSignIn(page: Page) {
         opening.onerror = () => resolve(false);
       }),
   );
+}
+
+/**
+ * Waits until the sign-in record has been written to the browser's secure store (polled from
+ * here: the page's wait function would take the pending promise itself as the answer).
+ */
+export async function waitForSavedSignIn(page: Page) {
+  await expect.poll(() => savedSignInPresent(page)).toBe(true);
 }
 
 /** The control of that role and exact name on the screen on top (screens below keep theirs). */
