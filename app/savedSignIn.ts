@@ -1,5 +1,4 @@
 import { readSignInRecordText } from '../store/signInRecord';
-import { prefetchSignedInScreens } from './signedInScreens';
 
 let atLaunch: Promise<string | null> | undefined;
 
@@ -9,9 +8,8 @@ let atLaunch: Promise<string | null> | undefined;
  */
 export function startReadingSavedSignIn(): void {
   atLaunch = readSignInRecordText();
-  // A saved sign-in means the signed-in screens come next: their fetch starts at once. A failed
-  // read is met (and handled) by whoever takes it.
-  atLaunch.then((text) => text && prefetchSignedInScreens()).catch(() => {});
+  // Met (and handled) by whoever takes it.
+  atLaunch.catch(() => {});
 }
 
 /** The read started at launch, taken once; any later call (a remount, a test) reads afresh. */

@@ -4,12 +4,12 @@
 // with 1 when a budget is missed (quick mode only reports). A bench that breaks exits with 2.
 import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
+import { freePort } from '../e2e/global-setup';
 import { BORROWERS } from '../sandbox/fixtures/borrowers';
 import { buildSandbox } from '../sandbox/server';
 import { buildApp, buildBaseline, jsFilesOf, PROJECT, type JsFile } from './builds';
@@ -59,17 +59,6 @@ const BUDGETS = {
 const began = Date.now();
 const say = (line: string) =>
   console.log(`[bench ${String(Math.round((Date.now() - began) / 1000)).padStart(3)} s] ${line}`);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** What has been started, stopped in reverse order at the end, whatever the outcome. */
 class Teardown {

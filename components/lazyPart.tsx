@@ -14,6 +14,9 @@ interface LazyPartOptions {
   failed?: (tryAgain: () => void) => ReactNode;
 }
 
+/** How to start loading each part defined so far. */
+const parts = new Set<() => Promise<unknown>>();
+
 /** A part whose code is fetched when first drawn, or earlier through `preload`. */
 export type LazyPart<P extends object> = ComponentType<P> & {
   /** Starts fetching the part's code (once); resolves when it is there, rejects if it cannot be. */
@@ -74,9 +77,6 @@ export function lazyPart<P extends object>(
   LazyPart.preload = () => start().then(() => undefined);
   return LazyPart;
 }
-
-/** How to start loading each part defined so far. */
-const parts = new Set<() => Promise<unknown>>();
 
 /**
  * Loads every part defined so far, and the parts their code defines in turn, for a run that must

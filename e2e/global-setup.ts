@@ -9,7 +9,8 @@ import { join } from 'node:path';
 
 import { buildSandbox } from '../sandbox/server';
 
-function freePort(): Promise<number> {
+/** A port nothing listens on just now, on this machine's loopback address. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

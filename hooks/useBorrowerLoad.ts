@@ -80,14 +80,12 @@ export function useBorrowerLoad<T extends object>(
   // Compared by content, so that parameters written inline do not start a new round each time.
   const paramsKey = JSON.stringify(params ?? null);
   // A first load sent ahead; one that has already come is read for the first drawing.
-  const [sentAhead] = useState(() => takeAhead(endpoint, token, params));
-  const [drawnAhead] = useState(() => {
-    const outcome = sentAhead?.settled;
-    if (!outcome?.ok) return undefined;
-    const reading = read(outcome.body);
-    return reading.ok ? reading : undefined;
+  const [{ sentAhead, drawnAhead }] = useState(() => {
+    const sent = takeAhead(endpoint, token, params);
+    const reading = sent?.settled?.ok ? read(sent.settled.body) : undefined;
+    return { sentAhead: sent, drawnAhead: reading?.ok ? reading.value : undefined };
   });
-  const [value, setValue] = useState<T>(drawnAhead?.value ?? initial);
+  const [value, setValue] = useState<T>(drawnAhead ?? initial);
   const [refreshes, setRefreshes] = useState(0);
   const round = useRef<Round | undefined>(undefined);
   // The latest reader, so that a screen may pass a new function on each drawing.
@@ -104,7 +102,7 @@ export function useBorrowerLoad<T extends object>(
       if (!outcome.ok) return 'failed';
       if (logData) devLog(logData, dataOf(outcome.body));
       // Already drawn from the answer sent ahead: the same values again would only redraw.
-      if (first && first.settled === outcome && drawnAhead) return 'applied';
+      if (first && drawnAhead) return 'applied';
       const reading = reader.current(outcome.body);
       if (reading.ok) {
         setValue(reading.value);
