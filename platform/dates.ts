@@ -3,15 +3,8 @@
 // that calendar day in the device's zone (new Date() would take it as UTC midnight and show the
 // day before west of Greenwich); a text with "Z" or an offset is moved into the device's zone.
 import { parseISO } from 'date-fns/parseISO';
-import { getLocales } from 'expo-localization';
 
-function deviceLocale(): string | undefined {
-  try {
-    return getLocales()[0]?.languageTag ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { deviceLocale } from './deviceLocale';
 
 let monthFormat: Intl.DateTimeFormat | undefined;
 
