@@ -30,3 +30,12 @@ export const endpoints = {
   whatsappStatus: { method: 'GET', url: '/whatsapp/status', client: 'borrower' },
   whatsappUpdate: { method: 'POST', url: '/whatsapp-preference/update', client: 'borrower' },
 } as const satisfies Record<string, Endpoint>;
+
+/**
+ * What follows `ip` in an endpoint's address, leading "/" included: the path a server receives,
+ * after the doubled slash.
+ */
+export function pathAfterIp(endpoint: Endpoint): string {
+  const address = /^https?:\/\//.test(endpoint.url) ? endpoint.url : BORROWER_BASE + endpoint.url;
+  return address.slice(ip.length);
+}

@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { DEFAULT_SERVER_ADDRESS } from '../api/serverAddress';
+import { registerApiDocument } from './apiDocument';
+import { answers, ledgerQuery, requestBodies } from './apiSchemas';
 import { emiFigures, readCalculatorInput } from './emi';
 import type { BorrowerFixture } from './fixtures/borrowers';
 import { FailureLimit } from './limits';
@@ -42,7 +45,23 @@ export interface SandboxSettings {
   warn: (message: string) => void;
   /** The borrowers the server starts with (and a reset restores): the sample ones unless set. */
   borrowers?: BorrowerFixture[];
+  /** The address the app is built with to reach this server, named in the API document. */
+  address: string;
+  /** Answers broken on purpose, to see what a check of a server makes of them; tests only. */
+  faults: readonly SandboxFault[];
 }
+
+/**
+ * Ways a lending server can differ from what the app expects: a flag sent as a text, an answer
+ * without its `data` envelope, paths known only with a single slash, no CORS headers.
+ */
+export const SANDBOX_FAULTS = [
+  'flag-as-text',
+  'data-missing',
+  'single-slash-only',
+  'no-cors',
+] as const;
+export type SandboxFault = (typeof SANDBOX_FAULTS)[number];
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
   corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
@@ -55,19 +74,11 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   enableReset: false,
   fresh: false,
   warn: (message) => console.warn(`[sandbox] ${message}`),
+  address: DEFAULT_SERVER_ADDRESS,
+  faults: [],
 };
 
 const BODY_LIMIT = 16 * 1024;
-
-const text = { type: 'string', maxLength: 1000 } as const;
-
-function objectSchema(
-  properties: Record<string, object>,
-  required = Object.keys(properties),
-  additionalProperties = false,
-) {
-  return { type: 'object', properties, required, additionalProperties } as const;
-}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -86,10 +97,10 @@ function emptyApplication(): ApplicationStatus {
   return status;
 }
 
-function dashboardOf(borrower: Borrower) {
+function dashboardOf(borrower: Borrower, flag: (set: boolean) => 0 | 1 | '0' | '1') {
   const active = borrower.loans.filter((loan) => loan.status === 6);
   return {
-    active_loan: active.length > 0 ? 1 : 0,
+    active_loan: flag(active.length > 0),
     active_post: active.map((loan) => ({
       id: loan.id,
       amount: loan.amount,
@@ -102,13 +113,14 @@ function dashboardOf(borrower: Borrower) {
       interest: loan.interest,
       duration: loan.duration,
     })),
-    active_application: borrower.application ? 1 : 0,
+    active_application: flag(Boolean(borrower.application)),
     application_status: borrower.application ?? emptyApplication(),
   };
 }
 
 export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyInstance {
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
+  const broken = (fault: SandboxFault) => settings.faults.includes(fault);
   const dataFile = settings.dataFile
     ? new DataFile(settings.dataFile, () => serialise(state), settings.warn)
     : undefined;
@@ -180,7 +192,8 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         Math.min(1000, Math.floor(settings.headersTimeoutMs / 4)),
       ),
     },
-    routerOptions: { ignoreDuplicateSlashes: true },
+    // The app sends every path with a doubled slash ("…8787//api/v1/…").
+    routerOptions: { ignoreDuplicateSlashes: !broken('single-slash-only') },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
 
@@ -195,11 +208,14 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   // JSON bodies only: anything else is refused with 415 before a handler runs.
   app.removeContentTypeParser('text/plain');
 
-  app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
-  });
+  if (!broken('no-cors')) {
+    app.register(cors, {
+      origin: settings.corsOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+    });
+  }
+  registerApiDocument(app, settings.address);
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -221,92 +237,118 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     request.borrower = borrower;
   };
   const signedIn = (request: FastifyRequest) => request.borrower as Borrower;
+  const security = [{ bearer: [] }];
 
-  app.post<{ Body: { email: string; password: string } }>(
-    '/api/v1/borrower/login',
-    { schema: { body: objectSchema({ email: text, password: text }) } },
-    async (request, reply) => {
-      const mobile = request.body.email.trim();
-      const address = request.ip;
-      const { byNumber, byAddress } = failures;
-      if (!byNumber.allows(mobile) || !byAddress.allows(address)) {
-        return reply.code(429).send({ message: 'Too many failed attempts. Try again later.' });
-      }
-      // Counted as failed until the hash says otherwise: attempts arriving while it is being
-      // computed see this one, so no more than the limit ever reach the hash.
-      byNumber.reserve(mobile);
-      byAddress.reserve(address);
-      const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
-      const valid = await verifyPassword(
-        request.body.password,
-        borrower?.passwordHash ?? (await decoyHash()),
-      );
-      if (!borrower || !valid) {
-        return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
-      }
-      byNumber.clear(mobile);
-      byAddress.release(address);
-      const token = randomBytes(32).toString('base64url');
-      state.tokens.set(tokenKey(token), borrower.user_id);
-      await persist();
-      return {
-        message: 'Login successful.',
-        data: {
-          token,
-          user_id: borrower.user_id,
-          user_name: borrower.user_name,
-          user_email: borrower.user_email,
-          user_mobile: borrower.user_mobile,
+  const flag = broken('flag-as-text')
+    ? (set: boolean) => (set ? '1' : '0')
+    : (set: boolean) => (set ? 1 : 0);
+  // An answer's payload in the envelope the app reads it from, or bare when broken on purpose.
+  const envelope = (data: object, fault: SandboxFault) => (broken(fault) ? data : { data });
+
+  // Routes are declared in plugins, after the document's, so that it sees every one.
+  app.register(async (open) => {
+    open.post<{ Body: { email: string; password: string } }>(
+      '/api/v1/borrower/login',
+      {
+        schema: {
+          summary: 'Sign in with the mobile number (sent as "email") and the password',
+          body: requestBodies.login,
+          answers: answers.login,
         },
-      };
-    },
-  );
+      },
+      async (request, reply) => {
+        const mobile = request.body.email.trim();
+        const address = request.ip;
+        const { byNumber, byAddress } = failures;
+        if (!byNumber.allows(mobile) || !byAddress.allows(address)) {
+          return reply.code(429).send({ message: 'Too many failed attempts. Try again later.' });
+        }
+        // Counted as failed until the hash says otherwise: attempts arriving while it is being
+        // computed see this one, so no more than the limit ever reach the hash.
+        byNumber.reserve(mobile);
+        byAddress.reserve(address);
+        const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
+        const valid = await verifyPassword(
+          request.body.password,
+          borrower?.passwordHash ?? (await decoyHash()),
+        );
+        if (!borrower || !valid) {
+          return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
+        }
+        byNumber.clear(mobile);
+        byAddress.release(address);
+        const token = randomBytes(32).toString('base64url');
+        state.tokens.set(tokenKey(token), borrower.user_id);
+        await persist();
+        return {
+          message: 'Login successful.',
+          data: {
+            token,
+            user_id: borrower.user_id,
+            user_name: borrower.user_name,
+            user_email: borrower.user_email,
+            user_mobile: borrower.user_mobile,
+          },
+        };
+      },
+    );
+  });
 
   app.register(async (api) => {
     // Before the body is read: a request without a valid token learns nothing about its body.
     api.addHook('onRequest', requireBorrower);
 
-    api.get('/api/v1/borrower/dashboard', async (request) => ({
-      data: dashboardOf(signedIn(request)),
-    }));
+    api.get(
+      '/api/v1/borrower/dashboard',
+      { schema: { summary: 'Home', security, answers: answers.dashboard } },
+      async (request) => ({ data: dashboardOf(signedIn(request), flag) }),
+    );
 
-    api.get('/api/v1/borrower/active-loans', async (request) => ({
-      data: {
-        active_loan: signedIn(request)
-          .loans.filter((loan) => loan.status === 6)
-          .map((loan) => ({
-            id: loan.id,
-            amount: loan.amount,
-            paid_emi_count: paidCount(loan),
-            duration: loan.duration,
-            due_date: loan.due_date,
-            emi: loan.emi,
-            repaymentschedules: loan.schedule,
-          })),
-      },
-    }));
+    api.get(
+      '/api/v1/borrower/active-loans',
+      { schema: { summary: 'Active loans', security, answers: answers.activeLoans } },
+      async (request) => ({
+        data: {
+          active_loan: signedIn(request)
+            .loans.filter((loan) => loan.status === 6)
+            .map((loan) => ({
+              id: loan.id,
+              amount: loan.amount,
+              paid_emi_count: paidCount(loan),
+              duration: loan.duration,
+              due_date: loan.due_date,
+              emi: loan.emi,
+              repaymentschedules: loan.schedule,
+            })),
+        },
+      }),
+    );
 
-    api.get('/api/v1/borrower/loan-details', async (request) => ({
-      data: {
-        posts: signedIn(request).loans.map((loan) => ({
-          id: loan.id,
-          amount: loan.amount,
-          status: loan.status,
-          duration: loan.duration,
-        })),
-      },
-    }));
+    api.get(
+      '/api/v1/borrower/loan-details',
+      { schema: { summary: 'Loan history', security, answers: answers.loanDetails } },
+      async (request) =>
+        envelope(
+          {
+            posts: signedIn(request).loans.map((loan) => ({
+              id: loan.id,
+              amount: loan.amount,
+              status: loan.status,
+              duration: loan.duration,
+            })),
+          },
+          'data-missing',
+        ),
+    );
 
     api.get<{ Querystring: { post_id: string } }>(
       '/api/v1/borrower/loan-ledger',
       {
         schema: {
-          // A query may carry more than the loan (a cache breaker, say); it is not refused for it.
-          querystring: objectSchema(
-            { post_id: { type: 'string', maxLength: 40 } },
-            ['post_id'],
-            true,
-          ),
+          summary: "A loan's statement",
+          security,
+          querystring: ledgerQuery,
+          answers: answers.loanLedger,
         },
       },
       async (request, reply) => {
@@ -318,7 +360,14 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
     api.post<{ Body: { amount: string; duration: string; interest: string } }>(
       '/api/v1/lo/calculator',
-      { schema: { body: objectSchema({ amount: text, duration: text, interest: text }) } },
+      {
+        schema: {
+          summary: 'EMI calculator',
+          security,
+          body: requestBodies.calculator,
+          answers: answers.calculator,
+        },
+      },
       async (request, reply) => {
         const input = readCalculatorInput(request.body);
         if (!input.ok) {
@@ -332,7 +381,14 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
     api.post<{ Body: { old_password: string; password: string } }>(
       '/api/v1/password/update',
-      { schema: { body: objectSchema({ old_password: text, password: text }) } },
+      {
+        schema: {
+          summary: 'Change the password',
+          security,
+          body: requestBodies.passwordUpdate,
+          answers: answers.passwordUpdate,
+        },
+      },
       async (request, reply) => {
         const borrower = signedIn(request);
         if (!(await verifyPassword(request.body.old_password, borrower.passwordHash))) {
@@ -349,14 +405,21 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
     );
 
-    api.get('/api/v1/borrower/whatsapp/status', async (request) => ({
-      data: { optin: signedIn(request).optin },
-    }));
+    api.get(
+      '/api/v1/borrower/whatsapp/status',
+      { schema: { summary: 'WhatsApp updates', security, answers: answers.whatsappStatus } },
+      async (request) => ({ data: { optin: signedIn(request).optin } }),
+    );
 
     api.post<{ Body: { whatsapp_consent: '0' | '1' } }>(
       '/api/v1/borrower/whatsapp-preference/update',
       {
-        schema: { body: objectSchema({ whatsapp_consent: { type: 'string', enum: ['0', '1'] } }) },
+        schema: {
+          summary: 'Start or stop WhatsApp updates',
+          security,
+          body: requestBodies.whatsappUpdate,
+          answers: answers.whatsappUpdate,
+        },
       },
       async (request) => {
         const borrower = signedIn(request);
@@ -374,7 +437,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   });
 
   if (settings.enableReset) {
-    app.post('/__sandbox/reset', async () => {
+    app.post('/__sandbox/reset', { schema: { hide: true } }, async () => {
       state = await seeded();
       failures = limits();
       await persist();

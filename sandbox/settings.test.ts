@@ -24,6 +24,8 @@ describe('settings from the environment', () => {
           enableReset: false,
           dataFile: undefined,
           fresh: false,
+          address: 'http://127.0.0.1:8787/',
+          faults: [],
         },
       });
     }
@@ -42,6 +44,7 @@ describe('settings from the environment', () => {
       SANDBOX_QUIET: '1',
       SANDBOX_DATA_FILE: '.sandbox-data/state.json',
       SANDBOX_FRESH: '0',
+      SANDBOX_FAULTS: 'flag-as-text, no-cors',
     });
     assert.ok(reading.ok);
     assert.deepEqual(reading.value, {
@@ -57,6 +60,8 @@ describe('settings from the environment', () => {
         enableReset: true,
         dataFile: '.sandbox-data/state.json',
         fresh: false,
+        address: 'http://0.0.0.0:65535/',
+        faults: ['flag-as-text', 'no-cors'],
       },
     });
   });
@@ -112,6 +117,7 @@ describe('settings from the environment', () => {
           /^SANDBOX_CORS_ORIGINS must list origins/,
         ],
       ),
+      [{ SANDBOX_FAULTS: 'no-cors,flag-as-txt' }, /^SANDBOX_FAULTS must list .*"flag-as-txt"/],
     ];
     for (const [env, message] of rows) {
       const reading = readSettings(env);

@@ -1,6 +1,11 @@
 // Reads the sandbox's environment variables, refusing values it would otherwise misread (a
 // limit of "abc" meant no limit at all, and 0 a lock after one failure).
-import { DEFAULT_SETTINGS, type SandboxSettings } from './server';
+import {
+  DEFAULT_SETTINGS,
+  SANDBOX_FAULTS,
+  type SandboxFault,
+  type SandboxSettings,
+} from './server';
 
 export interface StartSettings {
   host: string;
@@ -85,8 +90,22 @@ export function readSettings(env: Env): Reading {
     }
   }
 
+  const faults = (given(env, 'SANDBOX_FAULTS') ?? '')
+    .split(',')
+    .map((fault) => fault.trim())
+    .filter(Boolean);
+  for (const fault of faults) {
+    if (!(SANDBOX_FAULTS as readonly string[]).includes(fault)) {
+      errors.push(
+        `SANDBOX_FAULTS must list some of ${SANDBOX_FAULTS.join(', ')}, separated by commas ` +
+          `(${JSON.stringify(fault)} is not one).`,
+      );
+    }
+  }
+
+  const host = given(env, 'SANDBOX_HOST') ?? '127.0.0.1';
   const value: StartSettings = {
-    host: given(env, 'SANDBOX_HOST') ?? '127.0.0.1',
+    host,
     port,
     quiet: flag('SANDBOX_QUIET'),
     sandbox: {
@@ -98,6 +117,8 @@ export function readSettings(env: Env): Reading {
       enableReset: flag('SANDBOX_ENABLE_RESET'),
       dataFile: given(env, 'SANDBOX_DATA_FILE'),
       fresh: flag('SANDBOX_FRESH'),
+      address: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+      faults: faults as SandboxFault[],
     },
   };
   return errors.length ? { ok: false, errors } : { ok: true, value };
