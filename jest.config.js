@@ -14,7 +14,7 @@ module.exports = {
   // Screen tests render the whole app; on a loaded machine the first one in a file can take
   // longer than jest's 5 s while modules warm up.
   testTimeout: 15_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/', '/check-server/'],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },

@@ -2,9 +2,10 @@ import axios, { create, type AxiosInstance } from 'axios';
 
 import { BORROWER_BASE, type ClientKind } from './endpoints';
 
-const BORROWER_TIMEOUT_MS = 4000;
+export const BORROWER_TIMEOUT_MS = 4000;
 
-function jsonHeaders(token: string) {
+/** The headers of every request that carries the borrower's token. */
+export function jsonHeaders(token: string) {
   return {
     Accept: 'application/json',
     'Content-Type': 'application/json',

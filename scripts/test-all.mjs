@@ -1,7 +1,7 @@
 // The whole test suite: type check, lint, the jest suites (the date tests once more in a zone
-// east of Greenwich), the sandbox server's tests, the build checks, the Android and iOS bundles,
-// and the browser journeys against the sandbox. Ends with one line "N passed, N failed"
-// that adds up everything it ran.
+// east of Greenwich), the sandbox server's tests, the server check's tests, the build checks, the
+// Android and iOS bundles, and the browser journeys against the sandbox. Ends with one line
+// "N passed, N failed" that adds up everything it ran.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -80,6 +80,7 @@ const testsIn = (folder, suffix) =>
     .map((name) => join(folder, name));
 
 nodeTests('sandbox', testsIn('sandbox', '.test.ts'), { imports: ['tsx'] });
+nodeTests('check-server', testsIn('check-server', '.test.ts'), { imports: ['tsx'] });
 nodeTests('build', testsIn('scripts', '.test.mjs'));
 for (const platform of ['android', 'ios']) {
   step(

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { after, before, describe, test } from 'node:test';
+
+import type { SandboxFault } from '../sandbox/server';
+import { asha, neha, startSandbox, withSandbox, type Running } from '../sandbox/testing';
+
+const WEB_ORIGIN = 'http://127.0.0.1:8081';
+
+interface Run {
+  code: number | null;
+  output: string;
+}
+
+/** The command as an operator runs it; what it prints to either stream, and its exit code. */
+function checkServer(
+  args: string[],
+  { env = {}, typed }: { env?: Record<string, string>; typed?: string } = {},
+): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'check-server/main.ts', ...args], {
+      env: { ...process.env, CHECK_SERVER_PASSWORD: '', CHECK_SERVER_MOBILE: '', ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+    if (typed !== undefined) child.stdin.write(`${typed}\n`);
+    child.stdin.end();
+  });
+}
+
+const rowOf = (output: string, start: string) =>
+  output.split('\n').find((line) => line.startsWith(start)) ?? '';
+
+let sandbox: Running;
+before(async () => {
+  sandbox = await startSandbox({ corsOrigins: [WEB_ORIGIN] });
+});
+after(() => sandbox.close());
+
+describe('check-server against a server that answers as the app expects', () => {
+  test('every endpoint read, the updates sent and put back, the password never shown', async () => {
+    const run = await checkServer(
+      [`${sandbox.base}/`, '--mobile', asha.user_mobile, '--origin', WEB_ORIGIN, '--write'],
+      { env: { CHECK_SERVER_PASSWORD: asha.password } },
+    );
+    assert.equal(run.code, 0, run.output);
+    assert.match(
+      rowOf(run.output, 'GET //api/v1/borrower/dashboard'),
+      /200 .* read: 2 active loans/,
+    );
+    assert.match(
+      rowOf(run.output, 'GET //api/v1/borrower/loan-ledger'),
+      /read: \d+ statement lines/,
+    );
+    assert.match(rowOf(run.output, 'POST //api/v1/lo/calculator'), /read: EMI 8791\.59/);
+    assert.match(run.output, /read: saved, the choice put back/);
+    assert.match(rowOf(run.output, 'CORS answer'), /allowed for http:\/\/127\.0\.0\.1:8081/);
+    assert.match(run.output, /Every endpoint reads as the app needs\./);
+    assert.ok(!run.output.includes(asha.password));
+    // Put back as they were: the same password signs in, the updates still run.
+    const token = await sandbox.signIn(asha);
+    const status = await sandbox.call('GET', '//api/v1/borrower/whatsapp/status', { token });
+    assert.equal(status.json.data.optin.whatsapp_consent, '1');
+  });
+
+  test('an account without loans: the statement skipped, still a pass', async () => {
+    const run = await checkServer([`${sandbox.base}/`, '--mobile', neha.user_mobile], {
+      env: { CHECK_SERVER_PASSWORD: neha.password },
+    });
+    assert.equal(run.code, 0, run.output);
+    assert.match(rowOf(run.output, 'GET //api/v1/borrower/loan-ledger'), /skipped: .* no loan/);
+    assert.match(rowOf(run.output, 'GET //api/v1/borrower/active-loans'), /read: no active loan/);
+  });
+
+  test('the password typed at the prompt is not echoed; as a flag it is refused', async () => {
+    const typed = await checkServer([`${sandbox.base}/`], {
+      env: { CHECK_SERVER_MOBILE: asha.user_mobile },
+      typed: asha.password,
+    });
+    assert.equal(typed.code, 0, typed.output);
+    assert.match(typed.output, /Password for 9876543210: /);
+    assert.ok(!typed.output.includes(asha.password));
+
+    const flagged = await checkServer([
+      `${sandbox.base}/`,
+      '--mobile',
+      asha.user_mobile,
+      '--password',
+      asha.password,
+    ]);
+    assert.equal(flagged.code, 2);
+    assert.match(flagged.output, /never taken as a flag/);
+    assert.ok(!flagged.output.includes(asha.password));
+  });
+
+  test('a refused sign-in fails the check and skips the rest', async () => {
+    const run = await checkServer([`${sandbox.base}/`, '--mobile', asha.user_mobile], {
+      env: { CHECK_SERVER_PASSWORD: 'not-the-password' },
+    });
+    assert.equal(run.code, 1);
+    assert.match(rowOf(run.output, 'POST //api/v1/borrower/login'), /failure: 401 → the borrower/);
+    assert.match(rowOf(run.output, 'GET //api/v1/borrower/dashboard'), /skipped: not signed in/);
+    assert.ok(!run.output.includes('not-the-password'));
+  });
+});
+
+describe('check-server names what a server does differently', () => {
+  const cases: [SandboxFault, string, RegExp][] = [
+    [
+      'flag-as-text',
+      'GET //api/v1/borrower/dashboard',
+      /`active_loan` is the text "1", not the number 1 → no cards would show/,
+    ],
+    [
+      'data-missing',
+      'GET //api/v1/borrower/loan-details',
+      /failure: `data` missing → the history keeps " No Loan History"/,
+    ],
+    [
+      'single-slash-only',
+      'GET //api/v1/borrower/active-loans',
+      /404 .* failure: 404 at "\/\/api\/…" as the app sends it, 200 at "\/api\/…"/,
+    ],
+    [
+      'no-cors',
+      'CORS answer GET //api/v1/borrower/dashboard',
+      /failure: no Access-Control-Allow-Origin for http:\/\/127\.0\.0\.1:8081/,
+    ],
+  ];
+  for (const [fault, row, named] of cases) {
+    test(fault, async () => {
+      const run = await withSandbox({ corsOrigins: [WEB_ORIGIN], faults: [fault] }, (broken) =>
+        checkServer([`${broken.base}/`, '--mobile', asha.user_mobile, '--origin', WEB_ORIGIN], {
+          env: { CHECK_SERVER_PASSWORD: asha.password },
+        }),
+      );
+      assert.equal(run.code, 1, run.output);
+      assert.match(rowOf(run.output, row), named);
+      assert.ok(!run.output.includes(asha.password));
+    });
+  }
+});

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { answers } from '../sandbox/apiSchemas';
+import { clauses, findingsOf } from './shape';
+
+const FAILURE = 'the screen keeps its panel';
+const line = {
+  date: '2024-03-05',
+  reference: 'R1',
+  transaction_total_amount: '10.00',
+  debit_amount: '10.00',
+  credit_amount: '0.00',
+  description: 'EMI',
+  closing_balance: '0.00',
+};
+
+test('what differs from the document, in the app’s terms', () => {
+  const cases: [unknown, string[]][] = [
+    [{ data: { loan_ledger: [line, line] } }, []],
+    [
+      '<html>Bad gateway</html>',
+      [`the answer is the text "<html>Bad gateway</html>", not an object → ${FAILURE}`],
+    ],
+    [{ data: [] }, [`\`data\` is a list, not an object → ${FAILURE}`]],
+    [
+      {
+        data: {
+          loan_ledger: [
+            { ...line, date: '05/03/2024' },
+            { ...line, date: '06/03/2024' },
+          ],
+        },
+      },
+      [
+        '`loan_ledger[].date` is the text "05/03/2024", not an ISO 8601 date → shown blank (2 times)',
+      ],
+    ],
+    [
+      {
+        data: {
+          loan_ledger: [
+            { ...line, closing_balance: undefined },
+            { ...line, closing_balance: undefined },
+          ],
+        },
+      },
+      ['`loan_ledger[].closing_balance` missing → shown blank (2 times)'],
+    ],
+  ];
+  for (const [answer, expected] of cases) {
+    const found = findingsOf(answers.loanLedger[200], JSON.parse(JSON.stringify(answer)), FAILURE);
+    assert.deepEqual(clauses(found.filter((finding) => finding.kind === 'fault')), expected);
+  }
+});
+
+test('an amount sent as a number is a note, not a fault', () => {
+  const found = findingsOf(
+    answers.calculator[200],
+    { data: { emi: 8791.59, cumulativePrincipal: '1.00', cumulativeInterest: '0.10' } },
+    FAILURE,
+  );
+  assert.deepEqual(found, [{ kind: 'note', text: '`emi`', count: 1 }]);
+});

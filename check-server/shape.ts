@@ -1,0 +1,145 @@
+// Compares an answer with what the API document says the app reads, and says what differs in the
+// app's terms. Members nobody declared are fine; only what the app reads is looked at.
+import { readServerDate } from '../platform/dates';
+import type { AnswerSchema } from '../sandbox/apiSchemas';
+
+export interface Finding {
+  /**
+   * A difference that changes what the borrower sees, or a note of an amount sent as a number
+   * (shown as sent, so without the decimals a text would keep), whose text is then where it is.
+   */
+  kind: 'fault' | 'note';
+  text: string;
+  /** How many values of a list had it. */
+  count: number;
+}
+
+const BLANK = 'shown blank';
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+function accepts(types: readonly string[], value: unknown): boolean {
+  const kind = kindOf(value);
+  return types.includes(kind) || (kind === 'integer' && types.includes('number'));
+}
+
+const clip = (text: string) => (text.length > 40 ? `${text.slice(0, 37)}…` : text);
+
+/** A value as the finding names it: the text "1", the number 1, a list, null. */
+function described(value: unknown): string {
+  switch (kindOf(value)) {
+    case 'string':
+      return `the text ${JSON.stringify(clip(value as string))}`;
+    case 'integer':
+    case 'number':
+      return `the number ${String(value)}`;
+    case 'array':
+      return 'a list';
+    case 'object':
+      return 'an object';
+    default:
+      return String(value);
+  }
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  array: 'a list',
+  object: 'an object',
+  boolean: 'true or false',
+  null: 'null',
+};
+
+/** What the value should have been; a text that reads as a number is told the number it meant. */
+function expected(types: readonly string[], value: unknown): string {
+  const numeric = types.includes('integer') || types.includes('number');
+  if (numeric && typeof value === 'string' && value.trim() !== '' && !isNaN(Number(value))) {
+    return `the number ${Number(value)}`;
+  }
+  return types.map((type) => TYPE_NAMES[type] ?? type).join(' or ');
+}
+
+/** Where a value is, without the envelope: `active_post[].amount`; the envelope itself: `data`. */
+function named(path: string): string {
+  if (path === '') return 'the answer';
+  const inside = path.replace(/^data\.?/, '');
+  return `\`${inside || 'data'}\``;
+}
+
+/**
+ * The differences between an answer and its schema. `failure` is what the screen does with an
+ * answer it cannot read at all (no envelope, say).
+ */
+export function findingsOf(schema: AnswerSchema, answer: unknown, failure: string): Finding[] {
+  const found = new Map<string, Finding>();
+  // The same difference in every entry of a list is told once, with the first value seen.
+  const add = (kind: Finding['kind'], where: string, problem: string, text: string) => {
+    const key = `${kind} ${where} ${problem}`;
+    const known = found.get(key);
+    if (known) known.count += 1;
+    else found.set(key, { kind, text, count: 1 });
+  };
+
+  const visit = (rule: AnswerSchema, value: unknown, path: string) => {
+    const unread = rule['x-unread'] ?? (path === '' || path === 'data' ? failure : BLANK);
+    const types = rule.type === undefined ? undefined : [rule.type].flat();
+    if (types && !accepts(types, value)) {
+      const text = `${named(path)} is ${described(value)}, not ${expected(types, value)}`;
+      add('fault', path, 'type', `${text} → ${unread}`);
+      return;
+    }
+    if (rule.enum && !rule.enum.includes(value)) {
+      const allowed = rule.enum.map((choice) => JSON.stringify(choice)).join(', ');
+      add(
+        'fault',
+        path,
+        'enum',
+        `${named(path)} is ${described(value)}, not one of ${allowed} → ${unread}`,
+      );
+      return;
+    }
+    if (rule['x-date'] && typeof value === 'string' && !readServerDate(value)) {
+      add(
+        'fault',
+        path,
+        'date',
+        `${named(path)} is ${described(value)}, not an ISO 8601 date → ${unread}`,
+      );
+    }
+    if (rule['x-shown-as-sent'] && typeof value === 'number') {
+      add('note', path, 'number', named(path));
+    }
+    if (Array.isArray(value) && rule.items) {
+      for (const item of value) visit(rule.items, item, `${path}[]`);
+    }
+    if (kindOf(value) === 'object' && rule.properties) {
+      const record = value as Record<string, unknown>;
+      for (const member of rule.required ?? []) {
+        if (!(member in record)) {
+          const missing = rule.properties[member]?.['x-unread'] ?? (path ? BLANK : failure);
+          const where = path ? `${path}.${member}` : member;
+          add('fault', where, 'missing', `${named(where)} missing → ${missing}`);
+        }
+      }
+      for (const [member, memberRule] of Object.entries(rule.properties)) {
+        if (member in record)
+          visit(memberRule, record[member], path ? `${path}.${member}` : member);
+      }
+    }
+  };
+
+  visit(schema, answer, '');
+  return [...found.values()];
+}
+
+/** Findings as one clause each, a repeated one with how often it came. */
+export function clauses(findings: Finding[]): string[] {
+  return findings.map(({ text, count }) => (count > 1 ? `${text} (${count} times)` : text));
+}
