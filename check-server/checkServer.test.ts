@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { SandboxFault } from '../sandbox/server';
@@ -31,6 +33,10 @@ function checkServer(
     child.stdin.end();
   });
 }
+
+const listen = (server: Server) =>
+  new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 const rowOf = (output: string, start: string) =>
   output.split('\n').find((line) => line.startsWith(start)) ?? '';
@@ -97,14 +103,44 @@ describe('check-server against a server that answers as the app expects', () => 
     assert.ok(!flagged.output.includes(asha.password));
   });
 
-  test('a refused sign-in fails the check and skips the rest', async () => {
-    const run = await checkServer([`${sandbox.base}/`, '--mobile', asha.user_mobile], {
-      env: { CHECK_SERVER_PASSWORD: 'not-the-password' },
-    });
-    assert.equal(run.code, 1);
+  test('a refused sign-in: the account blamed, not the server; CORS still checked', async () => {
+    const run = await checkServer(
+      [`${sandbox.base}/`, '--mobile', asha.user_mobile, '--origin', WEB_ORIGIN],
+      { env: { CHECK_SERVER_PASSWORD: 'not-the-password' } },
+    );
+    assert.equal(run.code, 2);
     assert.match(rowOf(run.output, 'POST //api/v1/borrower/login'), /failure: 401 → the borrower/);
     assert.match(rowOf(run.output, 'GET //api/v1/borrower/dashboard'), /skipped: not signed in/);
+    assert.match(rowOf(run.output, 'CORS preflight GET'), /allowed for/);
+    assert.match(run.output, /refused the sign-in of 9876543210: check the test account/);
     assert.ok(!run.output.includes('not-the-password'));
+  });
+
+  test('a redirect to another origin is not followed with the password', async () => {
+    const elsewhere: string[] = [];
+    const other = createServer((request, response) => {
+      elsewhere.push(`${request.method} ${request.url}`);
+      response.end('{}');
+    });
+    const redirecting = createServer((_request, response) => {
+      response.writeHead(307, { Location: `http://127.0.0.1:${portOf(other)}/login` }).end();
+    });
+    await Promise.all([listen(other), listen(redirecting)]);
+    try {
+      const run = await checkServer(
+        [`http://127.0.0.1:${portOf(redirecting)}/`, '--mobile', asha.user_mobile],
+        { env: { CHECK_SERVER_PASSWORD: asha.password } },
+      );
+      assert.equal(run.code, 1, run.output);
+      assert.match(
+        rowOf(run.output, 'POST //api/v1/borrower/login'),
+        /307 .* redirected to http:\/\/127\.0\.0\.1:\d+, another origin \(not followed\)/,
+      );
+      assert.deepEqual(elsewhere, []);
+    } finally {
+      other.close();
+      redirecting.close();
+    }
   });
 });
 

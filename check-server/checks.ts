@@ -55,6 +55,8 @@ interface Meaning<T> {
   failure: string;
   /** What a failed reading of an answer that matches the document means (an empty list). */
   empty?: string;
+  /** The app takes success as enough and reads nothing of the body. */
+  bodyUnread?: boolean;
 }
 
 const plural = (count: number, one: string, many = `${one}s`) =>
@@ -144,6 +146,7 @@ const WHATSAPP_UPDATE: Meaning<true> = {
   read: readWhatsAppUpdated,
   summary: () => 'saved',
   failure: 'the screen stays as it is, the choice not saved',
+  bodyUnread: true,
 };
 
 const PASSWORD_UPDATE: Meaning<PasswordUpdate> = {
@@ -151,6 +154,7 @@ const PASSWORD_UPDATE: Meaning<PasswordUpdate> = {
   read: readPasswordAccepted,
   summary: () => 'changed (to the same password)',
   failure: 'the app says "Your password was not changed. Please try again."',
+  bodyUnread: true,
 };
 
 /** The calculator's figures for the check: 100000 at 10 % a year over 12 months. */
@@ -162,24 +166,23 @@ const PLAIN_HEADERS = {
   'Content-Type': 'application/json',
 };
 
-const originOf = (address: string) => {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-};
-
 interface Exchange {
   answer: Answered;
   /** The doubled-slash path was not found, and this is the single-slash path's answer. */
   singleSlash?: boolean;
 }
 
-export async function checkServer(request: CheckRequest): Promise<Row[]> {
+export interface CheckResult {
+  rows: Row[];
+  /** The test account's sign-in was refused (401 or 429): nothing was learnt of the server. */
+  signInRefused: boolean;
+}
+
+export async function checkServer(request: CheckRequest): Promise<CheckResult> {
   const { base } = request;
   const rows: Row[] = [];
   let token = '';
+  let optIn: Reading<WhatsAppOptIn> | undefined;
 
   const label = (endpoint: Endpoint) => `${endpoint.method} /${pathAfterIp(endpoint)}`;
 
@@ -222,9 +225,13 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
       ? `failure: 404 at "//api/…" as the app sends it, ${answer.status} at "/api/…" → the ` +
         'server must take "//" as "/"; with "/": '
       : '';
-    const finalOrigin = originOf(answer.finalUrl);
-    if (finalOrigin && finalOrigin !== originOf(base)) {
-      row(status, `${doubled}failure: answered from ${finalOrigin} → the app refuses it`, true);
+    if (answer.redirectedTo) {
+      row(
+        status,
+        `${doubled}failure: redirected to ${answer.redirectedTo}, another origin (not followed) → ` +
+          'the app refuses such an answer',
+        true,
+      );
       return undefined;
     }
     const success = answer.status >= 200 && answer.status < 300;
@@ -233,6 +240,15 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
     if (!success && !refusal) {
       row(status, `${doubled}failure: ${answer.status} → ${meaning.failure}`, true);
       return undefined;
+    }
+    if (success && meaning.bodyUnread) {
+      const reading = meaning.read(answer.json);
+      row(
+        status,
+        `${doubled}read: ${reading.ok ? meaning.summary(reading.value) : ''}`,
+        Boolean(singleSlash),
+      );
+      return reading;
     }
     if (!answer.isJson) {
       row(status, `${doubled}failure: the answer is not JSON → ${meaning.failure}`, true);
@@ -270,6 +286,8 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
   const signIn = await check(endpoints.login, LOGIN, {
     body: { email: request.mobile, password: request.password },
   });
+  const lastStatus = rows[rows.length - 1]?.status;
+  const refused = !signIn && (lastStatus === '401' || lastStatus === '429');
   const readEndpoints = [
     endpoints.dashboard,
     endpoints.activeLoans,
@@ -278,78 +296,97 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
     endpoints.whatsappStatus,
     endpoints.calculator,
   ];
-  if (!signIn?.ok) {
-    for (const endpoint of readEndpoints) skip(endpoint, 'skipped: not signed in', true);
-    return rows;
-  }
-  token = String(signIn.value.token);
-
-  await check(endpoints.dashboard, DASHBOARD);
-  const active = await check(endpoints.activeLoans, ACTIVE_LOANS);
-  const history = await check(endpoints.loanDetails, LOAN_HISTORY);
-  const firstLoan =
-    (history?.ok ? history.value[0]?.postId : undefined) ??
-    (active?.ok ? active.value[0]?.id : undefined);
-  if (firstLoan === undefined || firstLoan === '') {
-    skip(endpoints.loanLedger, 'skipped: the account has no loan to open a statement of');
+  if (signIn?.ok) token = String(signIn.value.token);
+  // A token a header cannot carry would fail every request; it is never printed.
+  if (signIn?.ok && !/^[\x21-\x7e]+$/.test(token)) {
+    const last = rows[rows.length - 1] as Row;
+    last.verdict =
+      'failure: the token holds characters a request header cannot carry → every later request fails';
+    last.fault = true;
+  } else if (signIn?.ok) {
+    await readEverything();
+    if (request.write) {
+      await updateWhatsApp();
+      await check(endpoints.passwordUpdate, PASSWORD_UPDATE, {
+        body: { old_password: request.password, password: request.password },
+        refusal: {
+          ...PASSWORD_UPDATE,
+          schema: answers.passwordUpdate[422],
+          read: readPasswordRefusal,
+          summary: (outcome) =>
+            outcome.changed
+              ? 'changed'
+              : `refused, the app shows ${JSON.stringify(outcome.message)}`,
+          bodyUnread: false,
+        },
+      });
+    }
   } else {
-    await check(endpoints.loanLedger, LEDGER, { params: { post_id: String(firstLoan) } });
+    for (const endpoint of readEndpoints) skip(endpoint, 'skipped: not signed in', true);
   }
-  const optIn = await check(endpoints.whatsappStatus, WHATSAPP);
-  await check(endpoints.calculator, CALCULATOR, { body: CALCULATOR_INPUT });
-
-  if (request.write) {
-    await check(endpoints.passwordUpdate, PASSWORD_UPDATE, {
-      body: { old_password: request.password, password: request.password },
-      refusal: {
-        ...PASSWORD_UPDATE,
-        schema: answers.passwordUpdate[422],
-        read: readPasswordRefusal,
-        summary: (outcome) =>
-          outcome.changed ? 'changed' : `refused, the app shows ${JSON.stringify(outcome.message)}`,
-      },
-    });
-    await updateWhatsApp(optIn);
-  }
-
   if (request.origin) await checkCors(request.origin);
-  return rows;
+  return { rows, signInRefused: refused };
+
+  async function readEverything() {
+    await check(endpoints.dashboard, DASHBOARD);
+    const active = await check(endpoints.activeLoans, ACTIVE_LOANS);
+    const history = await check(endpoints.loanDetails, LOAN_HISTORY);
+    const firstLoan =
+      (history?.ok ? history.value[0]?.postId : undefined) ??
+      (active?.ok ? active.value[0]?.id : undefined);
+    if (firstLoan === undefined || firstLoan === '') {
+      skip(endpoints.loanLedger, 'skipped: the account has no loan to open a statement of');
+    } else {
+      await check(endpoints.loanLedger, LEDGER, { params: { post_id: String(firstLoan) } });
+    }
+    optIn = await check(endpoints.whatsappStatus, WHATSAPP);
+    await check(endpoints.calculator, CALCULATOR, { body: CALCULATOR_INPUT });
+  }
+
+  /** The opt-in as the status reads now, or undefined when it cannot be read. */
+  async function optInNow(): Promise<WhatsAppOptIn | undefined> {
+    const { answer } = await exchange(endpoints.whatsappStatus, {});
+    const reading = answer.answered ? readWhatsAppStatus(answer.json) : undefined;
+    return reading?.ok ? reading.value : undefined;
+  }
 
   /** Turns the updates the other way, reads the status back, and puts the choice back. */
-  async function updateWhatsApp(status: Reading<WhatsAppOptIn> | undefined) {
-    if (!status?.ok || !status.value.subscribed) {
+  async function updateWhatsApp() {
+    if (!optIn?.ok || !optIn.value.subscribed) {
       skip(
         endpoints.whatsappUpdate,
-        status?.ok
+        optIn?.ok
           ? 'skipped: no opt-in record, and a subscription could not be taken back'
           : 'skipped: the status could not be read',
       );
       return;
     }
-    const before = status.value.stopped ? '0' : '1';
+    const before = optIn.value.stopped ? '0' : '1';
     const other = before === '1' ? '0' : '1';
+    const reads = (now: WhatsAppOptIn | undefined, consent: string) =>
+      now?.subscribed === true && now.stopped === (consent === '0');
+    const named = (consent: string) => (consent === '0' ? 'stopped' : 'running');
+
     const changed = await check(endpoints.whatsappUpdate, WHATSAPP_UPDATE, {
       body: { whatsapp_consent: other },
     });
     if (changed?.ok) {
-      const after = await send({
-        method: 'GET',
-        url: base + pathAfterIp(endpoints.whatsappStatus),
-        headers: jsonHeaders(token),
-      });
-      const now = after.answered ? readWhatsAppStatus(after.json) : undefined;
-      const took = now?.ok && now.value.subscribed && now.value.stopped === (other === '0');
       const last = rows[rows.length - 1] as Row;
-      if (!took) {
+      if (reads(await optInNow(), other)) {
+        last.verdict += `; the status then read "${named(other)}"`;
+      } else {
         last.verdict += '; but the status did not change → the screen would show the old choice';
         last.fault = true;
-      } else {
-        last.verdict += `; the status then read "${other === '0' ? 'stopped' : 'running'}"`;
       }
     }
     await check(endpoints.whatsappUpdate, WHATSAPP_UPDATE, { body: { whatsapp_consent: before } });
     const last = rows[rows.length - 1] as Row;
-    last.verdict = last.verdict.replace(/^read: saved/, 'read: saved, the choice put back');
+    if (reads(await optInNow(), before)) {
+      last.verdict = last.verdict.replace(/^((?:.*: )?read: saved)/, '$1, the choice put back');
+    } else {
+      last.verdict += `; the choice was NOT put back: set it to "${named(before)}" again`;
+      last.fault = true;
+    }
   }
 
   /** What a browser running the web build from `origin` needs: preflights and the answers' header. */
@@ -372,6 +409,7 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
       [endpoints.dashboard, ['authorization']],
       [endpoints.calculator, ['authorization', 'content-type']],
     ] as const) {
+      // Browsers follow no redirect of a preflight.
       const preflight = await send({
         method: 'OPTIONS',
         url: base + pathAfterIp(endpoint),
@@ -380,6 +418,7 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
           'Access-Control-Request-Method': endpoint.method,
           'Access-Control-Request-Headers': asked.join(','),
         },
+        follow: false,
       });
       const what = `preflight ${label(endpoint)}`;
       if (!preflight.answered) {
@@ -413,7 +452,12 @@ export async function checkServer(request: CheckRequest): Promise<Row[]> {
       );
     }
 
-    const { answer } = await exchange(endpoints.dashboard, { origin });
+    // The path as the app sends it, doubled slash and all.
+    const answer = await send({
+      method: 'GET',
+      url: base + pathAfterIp(endpoints.dashboard),
+      headers: { ...jsonHeaders(token), Origin: origin },
+    });
     const what = `answer ${label(endpoints.dashboard)}`;
     if (!answer.answered) {
       cors(what, `failure: no answer (${answer.reason})`, true, '-', answer.ms);

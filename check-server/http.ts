@@ -5,6 +5,8 @@ export interface Sent {
   url: string;
   headers: Record<string, string>;
   body?: unknown;
+  /** Follow redirects within the server's origin, as the app's request client does. */
+  follow?: boolean;
 }
 
 export type Answered =
@@ -15,33 +17,86 @@ export type Answered =
       /** The parsed JSON, or undefined when the body is not JSON. */
       json: unknown;
       isJson: boolean;
-      /** Where the answer came from after any redirect. */
-      finalUrl: string;
+      /** The body was empty. */
+      empty: boolean;
+      /** Another origin this was redirected to; it was not followed. */
+      redirectedTo?: string;
       ms: number;
     }
   | { answered: false; reason: string; ms: number };
 
 /** Longer than any of the app's own time-outs, so that a slow answer is seen as slow. */
 const GIVE_UP_MS = 15_000;
+/** Far above any answer the app reads (a 2,000-line statement is some 400 KB). */
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const MAX_REDIRECTS = 5;
 
+class TooLarge extends Error {}
+
+// Only a code or a fixed text: an error's own message may quote what was sent, such as a header
+// with the token.
 function reasonOf(error: unknown): string {
-  const cause = (error as { cause?: { code?: unknown; message?: unknown } }).cause;
-  if (typeof cause?.code === 'string') return cause.code;
+  if (error instanceof TooLarge) return `an answer over ${MAX_BODY_BYTES / 1024 / 1024} MB`;
   if ((error as { name?: unknown }).name === 'TimeoutError') return `no answer in ${GIVE_UP_MS} ms`;
-  return typeof cause?.message === 'string' ? cause.message : String(error);
+  const code = (error as { cause?: { code?: unknown } }).cause?.code;
+  return typeof code === 'string' && /^[A-Z_]+$/.test(code) ? code : 'the request failed';
 }
 
-export async function send({ method, url, headers, body }: Sent): Promise<Answered> {
+async function cappedText(response: Response): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel();
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export async function send(sent: Sent): Promise<Answered> {
+  const { url, headers, follow = true } = sent;
+  let { method, body } = sent;
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
+  const signal = AbortSignal.timeout(GIVE_UP_MS);
   try {
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(GIVE_UP_MS),
-    });
-    const text = await response.text();
+    let address = url;
+    let response: Response;
+    let redirectedTo: string | undefined;
+    // Redirects are followed by hand: one to another origin must not get the body (a password)
+    // or the token.
+    for (let hops = 0; ; hops++) {
+      response = await fetch(address, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        redirect: 'manual',
+        signal,
+      });
+      const location = response.headers.get('location');
+      if (!follow || response.status < 300 || response.status >= 400 || !location) break;
+      const next = new URL(location, address);
+      if (next.origin !== new URL(url).origin) {
+        redirectedTo = next.origin;
+        break;
+      }
+      if (hops === MAX_REDIRECTS) break;
+      await response.body?.cancel();
+      address = next.href;
+      // As a browser does: after a 303, or a 301 or 302 of a POST, the next request is a GET.
+      if (response.status === 303 || (method === 'POST' && response.status <= 302)) {
+        method = 'GET';
+        body = undefined;
+      }
+    }
+    const text = await cappedText(response);
     let json: unknown;
     let isJson = false;
     try {
@@ -56,7 +111,8 @@ export async function send({ method, url, headers, body }: Sent): Promise<Answer
       headers: response.headers,
       json,
       isJson,
-      finalUrl: response.url,
+      empty: text.trim() === '',
+      redirectedTo,
       ms: elapsed(),
     };
   } catch (error) {

@@ -1,6 +1,7 @@
 // npm run check-server -- <server address> [--mobile <number>] [--origin <web origin>] [--write]
 // Checks a lending server against what the app expects and prints one table; exits 0 only when
-// every endpoint reads as the app needs.
+// every endpoint reads as the app needs, 1 when one does not, 2 when the check lacks what it needs
+// (an address, a test account that signs in).
 import { parseArgs } from 'node:util';
 
 import { checkServerAddress } from '../api/serverAddress';
@@ -52,7 +53,8 @@ async function main() {
     return 0;
   }
   if (positionals.length !== 1) refuse('Give the server address, and only that, as the argument.');
-  const base = positionals[0] as string;
+  const base = (positionals[0] as string).trim();
+  if (!base) refuse('The server address is empty.');
   try {
     checkServerAddress(base);
   } catch (error) {
@@ -79,10 +81,23 @@ async function main() {
   console.log(`Checking ${base} as the app would, signed in as ${mobile}`);
   if (!values.write) console.log('Read only: nothing is changed (--write also sends the updates).');
   console.log('');
-  const rows = await checkServer({ base, mobile, password, origin, write: values.write });
+  const { rows, signInRefused } = await checkServer({
+    base,
+    mobile,
+    password,
+    origin,
+    write: values.write,
+  });
   console.log(table(rows));
-  const faults = rows.filter((row) => row.fault).length;
   console.log('');
+  if (signInRefused) {
+    console.log(
+      `The server refused the sign-in of ${mobile}: check the test account's mobile number and ` +
+        'password (after many attempts, wait for the lock to pass).',
+    );
+    return 2;
+  }
+  const faults = rows.filter((row) => row.fault).length;
   console.log(
     faults === 0
       ? 'Every endpoint reads as the app needs.'

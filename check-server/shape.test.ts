@@ -17,7 +17,7 @@ const line = {
 
 test('what differs from the document, in the app’s terms', () => {
   const cases: [unknown, string[]][] = [
-    [{ data: { loan_ledger: [line, line] } }, []],
+    [{ data: { loan_ledger: [line, { ...line, date: '' }, { ...line, date: null }] } }, []],
     [
       '<html>Bad gateway</html>',
       [`the answer is the text "<html>Bad gateway</html>", not an object → ${FAILURE}`],
@@ -61,4 +61,20 @@ test('an amount sent as a number is a note, not a fault', () => {
     FAILURE,
   );
   assert.deepEqual(found, [{ kind: 'note', text: '`emi`', count: 1 }]);
+});
+
+test('a stage’s date is looked at only when the stage is done', () => {
+  const home = (done: 0 | 1) => ({
+    data: {
+      active_loan: 0,
+      active_post: [],
+      active_application: 1,
+      application_status: { user_registered: done, user_registered_at: '0000-00-00 00:00:00' },
+    },
+  });
+  const faults = (answer: unknown) => clauses(findingsOf(answers.dashboard[200], answer, FAILURE));
+  assert.deepEqual(faults(home(0)), []);
+  assert.deepEqual(faults(home(1)), [
+    '`application_status.user_registered_at` is the text "0000-00-00 00:00:00", not an ISO 8601 date → shown blank',
+  ]);
 });

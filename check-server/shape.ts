@@ -105,7 +105,8 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
       );
       return;
     }
-    if (rule['x-date'] && typeof value === 'string' && !readServerDate(value)) {
+    // A blank date is shown blank like null, which the document allows.
+    if (rule['x-date'] && typeof value === 'string' && value.trim() && !readServerDate(value)) {
       add(
         'fault',
         path,
@@ -129,8 +130,9 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
         }
       }
       for (const [member, memberRule] of Object.entries(rule.properties)) {
-        if (member in record)
-          visit(memberRule, record[member], path ? `${path}.${member}` : member);
+        const condition = memberRule['x-read-if'];
+        if (!(member in record) || (condition !== undefined && record[condition] !== 1)) continue;
+        visit(memberRule, record[member], path ? `${path}.${member}` : member);
       }
     }
   };

@@ -21,6 +21,8 @@ export interface AnswerSchema {
   'x-unread'?: string;
   'x-shown-as-sent'?: boolean;
   'x-date'?: boolean;
+  /** Read only when this sibling member is the number 1 (a stage's date, when it is done). */
+  'x-read-if'?: string;
 }
 
 const text = { type: 'string', maxLength: 1000 } as const;
@@ -100,7 +102,10 @@ const enveloped = (data: AnswerSchema, description: string): AnswerSchema =>
 const stageMembers: Record<string, AnswerSchema> = {};
 for (const [stageFlag, stageDate] of STAGES) {
   stageMembers[stageFlag] = flag('The stage is done', 'the stage would show as not done');
-  stageMembers[stageDate] = date('When the stage was done (read for a done stage only)');
+  stageMembers[stageDate] = {
+    ...date('When the stage was done (read for a done stage only)'),
+    'x-read-if': stageFlag,
+  };
 }
 
 const signIn = object(
@@ -120,7 +125,11 @@ const card = object(
     amount: amount(),
     emi: amount(),
     next_emi: date('The next instalment'),
-    paid_emi: value('Instalments paid; the number 0 reads as none paid'),
+    paid_emi: {
+      type: 'integer',
+      description: 'Instalments paid, shown as sent; the number 0 reads as none paid',
+      'x-unread': 'shown as sent, but a text never reads as none paid',
+    },
     last_emi_amt: amount(),
     last_emi_paid: date('The last instalment paid'),
     emi_count: value('Instalments in all'),
@@ -208,9 +217,7 @@ const optIn: AnswerSchema = {
   description: 'The opt-in record, or null when the borrower never subscribed',
   properties: {
     whatsapp_consent: {
-      type: ['string', 'integer'],
-      enum: ['0', '1', 0, 1],
-      description: '0 or "0" when updates are stopped; anything else means running',
+      description: '0 or "0" when updates are stopped; any other value means running',
     },
   },
   'x-unread': 'the screen would fail to read the subscription',

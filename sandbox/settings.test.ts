@@ -60,7 +60,7 @@ describe('settings from the environment', () => {
         enableReset: true,
         dataFile: '.sandbox-data/state.json',
         fresh: false,
-        address: 'http://0.0.0.0:65535/',
+        address: 'http://127.0.0.1:65535/',
         faults: ['flag-as-text', 'no-cors'],
       },
     });

@@ -117,11 +117,20 @@ export function readSettings(env: Env): Reading {
       enableReset: flag('SANDBOX_ENABLE_RESET'),
       dataFile: given(env, 'SANDBOX_DATA_FILE'),
       fresh: flag('SANDBOX_FRESH'),
-      address: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+      address: addressOf(host, port),
       faults: faults as SandboxFault[],
     },
   };
   return errors.length ? { ok: false, errors } : { ok: true, value };
+}
+
+/**
+ * The address the app reaches the sandbox at, for its API document: a server listening on every
+ * interface is named by this machine's loopback address.
+ */
+function addressOf(host: string, port: number): string {
+  const named = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${named.includes(':') ? `[${named}]` : named}:${port}/`;
 }
 
 /** An origin as browsers send it: scheme, host and port only, no path or trailing slash. */
