@@ -147,7 +147,8 @@ const shared = {
     closed: Palette.red500,
   },
   table: { header: Palette.blue200, headerText: Palette.white, line: Palette.grey500 },
-  badge: { ground: Palette.blue200, text: Palette.white },
+  // Dark green, not the teal of the buttons: white on teal is too faint for the row's number.
+  badge: { ground: Palette.green, text: Palette.white },
   box: { ground: Palette.white, line: Palette.grey500 },
 } satisfies Partial<ColorRoles>;
 

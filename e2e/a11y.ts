@@ -114,6 +114,18 @@ export const FIXED_CONTRASTS: readonly FixedContrast[] = [
     background: Palette.white,
   },
   {
+    views: ['LoanHistory'],
+    what: '"Active": state.active on frame.ground',
+    foreground: TEAL,
+    background: Palette.whiteFADED,
+  },
+  {
+    views: ['LoanHistory'],
+    what: '"Closed": state.closed on frame.ground',
+    foreground: Palette.red500,
+    background: Palette.whiteFADED,
+  },
+  {
     views: ['WhatsApp not subscribed'],
     what: '"Not Subscribed": updates.off on frame.ground',
     foreground: Palette.red500,
