@@ -1,10 +1,13 @@
 // The native projects that `expo prebuild` makes from the app config: release builds send no
 // cleartext and are not debuggable, the sign-in store stays out of backups and device transfers,
-// and iOS allows no arbitrary loads. Prebuild runs in a scratch copy so the repository is untouched.
+// iOS allows no arbitrary loads; the icons, the splash screen per scheme, and the identity and
+// release numbers of app.identity.js. Prebuild runs in a scratch copy so the repository is
+// untouched, with another operator's identity written into it: rebranding is that one file.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -12,6 +15,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -27,14 +31,18 @@ const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plis
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-native-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
-const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+const { COLOURS } = require(join(root, 'app.config.js'));
 
-// Every "./…" file app.json names (icon, splash, favicon), so prebuild finds them in the copy.
-function filesNamedIn(value) {
-  if (typeof value === 'string') return value.startsWith('./') ? [value] : [];
-  if (value && typeof value === 'object') return Object.values(value).flatMap(filesNamedIn);
-  return [];
-}
+/** Another operator's app: every value differs from the repository's. */
+const OPERATOR = {
+  displayName: 'Kredo',
+  slug: 'kredo',
+  androidPackage: 'com.example.kredo',
+  iosBundleIdentifier: 'com.example.kredo.ios',
+  version: '2.3.0',
+  androidVersionCode: 17,
+  iosBuildNumber: '23',
+};
 
 function copyIntoScratch(file) {
   mkdirSync(dirname(join(scratch, file)), { recursive: true });
@@ -45,7 +53,11 @@ before(() => {
   for (const file of ['app.json', 'app.config.js', 'api/serverAddress.js', 'package.json']) {
     copyIntoScratch(file);
   }
-  for (const file of new Set(filesNamedIn(appJson))) copyIntoScratch(file);
+  cpSync(join(root, 'assests', 'icons'), join(scratch, 'assests', 'icons'), { recursive: true });
+  writeFileSync(
+    join(scratch, 'app.identity.js'),
+    `module.exports = ${JSON.stringify(OPERATOR, null, 2)};\n`,
+  );
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_LENDING_SERVER;
@@ -171,7 +183,7 @@ test('the secure store is left out of backups and device transfers', async () =>
 
 test('iOS allows no arbitrary or insecure loads', () => {
   const info = plist.parse(
-    readFileSync(join(scratch, 'ios', appJson.expo.name, 'Info.plist'), 'utf8'),
+    readFileSync(join(scratch, 'ios', OPERATOR.displayName, 'Info.plist'), 'utf8'),
   );
   const ats = info.NSAppTransportSecurity ?? {};
   for (const key of [
@@ -201,12 +213,14 @@ test('the server address check follows the kind of build', () => {
     const env = { ...process.env, EXPO_PUBLIC_LENDING_SERVER: address };
     delete env.NODE_ENV;
     if (nodeEnv) env.NODE_ENV = nodeEnv;
-    // The config function hands Expo's config back unchanged when the address passes.
+    // The config function hands Expo's config back, with the app's identity, when the address
+    // passes.
     const result = spawnSync(
       process.execPath,
       [
         '-e',
-        'const c = { name: "x" }; if (require("./app.config.js")({ config: c }) !== c) process.exit(3)',
+        'const c = require("./app.config.js")({ config: { orientation: "portrait" } });' +
+          'if (c.orientation !== "portrait" || c.name !== require("./app.identity.js").displayName) process.exit(3)',
       ],
       { cwd: root, encoding: 'utf8', env },
     );
@@ -218,4 +232,132 @@ test('the server address check follows the kind of build', () => {
       assert.equal(result.status, 0, `${label}: ${result.stderr}`);
     }
   }
+});
+
+const iosApp = () => join(scratch, 'ios', OPERATOR.displayName);
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+const resources = () => join(androidSrc(), 'main', 'res');
+
+/** The named colours of a values file. */
+async function colours(folder) {
+  const xml = await XML.readXMLAsync({ path: join(resources(), folder, 'colors.xml') });
+  return Object.fromEntries((xml.resources.color ?? []).map((c) => [c.$.name, c._]));
+}
+
+/** Width, height and whether the PNG has an alpha channel (colour types 4 and 6). */
+function pngHeader(file) {
+  const bytes = readFileSync(file);
+  assert.equal(bytes.toString('ascii', 12, 16), 'IHDR', file);
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    alpha: [4, 6].includes(bytes[25]),
+  };
+}
+
+/** An asset catalogue colour as #rrggbb. */
+const catalogueColour = ({ components: c }) =>
+  '#' +
+  [c.red, c.green, c.blue]
+    .map((v) =>
+      Math.round(Number(v) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+
+test('the colours shown before the app are those of the palette', () => {
+  const palette = readFileSync(join(root, 'components', 'Palette.ts'), 'utf8');
+  const colour = (name) => new RegExp(`\\b${name}: '(#[0-9a-fA-F]{6})'`).exec(palette)?.[1];
+  assert.equal(COLOURS.iconGround.toLowerCase(), colour('green')?.toLowerCase());
+  assert.equal(COLOURS.lightPage.toLowerCase(), colour('white')?.toLowerCase());
+  assert.equal(COLOURS.darkPage.toLowerCase(), colour('black500')?.toLowerCase());
+});
+
+test('Android: an adaptive icon with a monochrome layer on the palette colour', async () => {
+  const icon = await XML.readXMLAsync({
+    path: join(resources(), 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+  });
+  const layers = icon['adaptive-icon'];
+  assert.equal(layers.background[0].$['android:drawable'], '@color/iconBackground');
+  assert.equal(layers.foreground[0].$['android:drawable'], '@mipmap/ic_launcher_foreground');
+  assert.equal(layers.monochrome[0].$['android:drawable'], '@mipmap/ic_launcher_monochrome');
+  assert.equal((await colours('values')).iconBackground, COLOURS.iconGround);
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    const files = readdirSync(join(resources(), `mipmap-${density}`));
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      assert.ok(
+        files.some((file) => file.startsWith(`${layer}.`)),
+        `${density} lacks ${layer}`,
+      );
+    }
+  }
+});
+
+test('Android: the splash screen takes the sign-in page ground of each scheme', async () => {
+  assert.equal((await colours('values')).splashscreen_background, COLOURS.lightPage);
+  assert.equal((await colours('values-night')).splashscreen_background, COLOURS.darkPage);
+  for (const folder of ['drawable-xxxhdpi', 'drawable-night-xxxhdpi']) {
+    assert.ok(
+      readdirSync(join(resources(), folder)).some((file) => file.startsWith('splashscreen_logo.')),
+      `${folder} has no splash picture`,
+    );
+  }
+});
+
+test('Android: the package, version name and version code of the identity file', () => {
+  const gradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
+  assert.match(gradle, new RegExp(`namespace ['"]${OPERATOR.androidPackage}['"]`));
+  const defaults = gradleBlock(gradle, 'defaultConfig');
+  assert.match(defaults, new RegExp(`applicationId ['"]${OPERATOR.androidPackage}['"]`));
+  assert.match(defaults, new RegExp(`versionCode ${OPERATOR.androidVersionCode}\\b`));
+  assert.match(defaults, new RegExp(`versionName ['"]${OPERATOR.version}['"]`));
+  const strings = readFileSync(join(resources(), 'values', 'strings.xml'), 'utf8');
+  assert.match(strings, new RegExp(`<string name="app_name">${OPERATOR.displayName}</string>`));
+});
+
+test('iOS: the bundle identifier, display name, version and build number', () => {
+  const info = plist.parse(readFileSync(join(iosApp(), 'Info.plist'), 'utf8'));
+  assert.equal(info.CFBundleDisplayName, OPERATOR.displayName);
+  assert.equal(info.CFBundleShortVersionString, OPERATOR.version);
+  assert.equal(info.CFBundleVersion, OPERATOR.iosBuildNumber);
+  const project = readFileSync(
+    join(scratch, 'ios', `${OPERATOR.displayName}.xcodeproj`, 'project.pbxproj'),
+    'utf8',
+  );
+  const identifiers = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)];
+  assert.ok(identifiers.length > 0);
+  for (const [, identifier] of identifiers) assert.equal(identifier, OPERATOR.iosBundleIdentifier);
+});
+
+test('iOS: a 1024 × 1024 app icon without transparency', () => {
+  const set = join(iosApp(), 'Images.xcassets', 'AppIcon.appiconset');
+  const { images } = readJson(join(set, 'Contents.json'));
+  const large = images.find((image) => image.size === '1024x1024');
+  assert.ok(large?.filename, 'no 1024 × 1024 icon');
+  assert.deepEqual(pngHeader(join(set, large.filename)), {
+    width: 1024,
+    height: 1024,
+    alpha: false,
+  });
+  // The source too, so that nothing depends on how it is converted.
+  assert.equal(pngHeader(join(root, 'assests', 'icons', 'app_icon.png')).alpha, false);
+});
+
+test('iOS: the splash screen has a colour and a picture for each scheme', () => {
+  const catalogue = join(iosApp(), 'Images.xcassets');
+  const dark = (entry) =>
+    (entry.appearances ?? []).some((a) => a.appearance === 'luminosity' && a.value === 'dark');
+  const { colors } = readJson(join(catalogue, 'SplashScreenBackground.colorset', 'Contents.json'));
+  assert.equal(catalogueColour(colors.find((entry) => !dark(entry)).color), COLOURS.lightPage);
+  assert.equal(catalogueColour(colors.find(dark).color), COLOURS.darkPage);
+  const { images } = readJson(join(catalogue, 'SplashScreenLogo.imageset', 'Contents.json'));
+  assert.ok(
+    images.some((image) => dark(image) && image.filename),
+    'no dark splash picture',
+  );
+  assert.ok(
+    images.some((image) => !dark(image) && image.filename),
+    'no light splash picture',
+  );
 });

@@ -3,6 +3,8 @@
 // icons come from @material-design-icons/svg (Apache-2.0, notice in assests/NOTICE.md); the rest
 // are ours, in scripts/art/, or drawn here.
 import { readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { crc32, deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -118,10 +120,74 @@ function bankQr() {
 
 const art = (file) => readFileSync(join(root, 'scripts', 'art', file), 'utf8');
 
+// The launcher icons, the splash pictures and the web icons all come from the square logo: its
+// tile (the rounded square and its gradient) and its mark (all that is drawn on the tile).
+const squareLogo = art('icons_lumora_logo.svg');
+const logoDefs = /<defs>[\s\S]*?<\/defs>/.exec(squareLogo)[0];
+const logoTile = /<rect\b[^>]*\/>/.exec(squareLogo)[0];
+const logoMark = squareLogo.slice(
+  squareLogo.indexOf(logoTile) + logoTile.length,
+  squareLogo.lastIndexOf('</svg>'),
+);
+const tileNumber = (name) => Number(new RegExp(`\\b${name}="([\\d.]+)"`).exec(logoTile)[1]);
+const tile = { x: tileNumber('x'), y: tileNumber('y'), size: tileNumber('width') };
+const square = (size, inner) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${inner}</svg>`;
+/** The mark moved and scaled so that the tile's square becomes `side` units at (at, at). */
+const placedMark = (at, side, mark = logoMark) =>
+  `<g transform="translate(${at} ${at}) scale(${side / tile.size}) translate(${-tile.x} ${-tile.y})">${mark}</g>`;
+
+/** The tile as a full square without rounded corners, opaque: the stores round it themselves. */
+const fullBleedIcon = () =>
+  square(
+    tile.size,
+    `${logoDefs}<rect width="${tile.size}" height="${tile.size}" fill="url(#mark)"/>${placedMark(0, tile.size)}`,
+  );
+
+// Android's adaptive icon is 108 units with the launcher's mask inside the middle 72 and only a
+// circle of 66 sure to show: the tile's square is drawn 66 units wide in the middle, and the
+// mark's farthest point (the sun's rays) stays within that circle.
+const ADAPTIVE = 108;
+const ADAPTIVE_SAFE = 66;
+const adaptiveForeground = () =>
+  square(ADAPTIVE, placedMark((ADAPTIVE - ADAPTIVE_SAFE) / 2, ADAPTIVE_SAFE));
+/** Themed icons: one colour, which the launcher tints; only the shape counts. */
+const adaptiveMonochrome = () =>
+  square(
+    ADAPTIVE,
+    placedMark(
+      (ADAPTIVE - ADAPTIVE_SAFE) / 2,
+      ADAPTIVE_SAFE,
+      logoMark.replace(/#[0-9a-fA-F]{6}\b/g, '#FFFFFF'),
+    ),
+  );
+/** The splash picture on a dark ground: the tile ringed in teal, so that it stands out. */
+const darkSplash = () =>
+  squareLogo.replace(
+    '</svg>',
+    logoTile.replace(/fill="[^"]*"/, 'fill="none" stroke="#2EC4B6" stroke-width="4"') + '</svg>',
+  );
+
 // name as the screens use it → source and width in pixels (three times the drawn size).
 const ASSETS = [
   { name: 'lumora_logo', svg: () => art('lumora_logo.svg'), width: 440 },
   { name: 'icons/lumora_logo', svg: () => art('icons_lumora_logo.svg'), width: 480 },
+  { name: 'icons/app_icon', svg: fullBleedIcon, width: 1024, opaque: true },
+  { name: 'icons/adaptive_foreground', svg: adaptiveForeground, width: 1024 },
+  { name: 'icons/adaptive_monochrome', svg: adaptiveMonochrome, width: 1024 },
+  { name: 'icons/splash', svg: () => squareLogo, width: 600 },
+  { name: 'icons/splash_dark', svg: darkSplash, width: 600 },
+  { name: 'icons/favicon', svg: () => squareLogo, width: 196 },
+  // The web app's icons for home screens and installs (public/ is copied into the web build).
+  { name: 'icon-192', svg: fullBleedIcon, width: 192, opaque: true, folder: 'public/icons' },
+  { name: 'icon-512', svg: fullBleedIcon, width: 512, opaque: true, folder: 'public/icons' },
+  {
+    name: 'apple-touch-icon',
+    svg: fullBleedIcon,
+    width: 180,
+    opaque: true,
+    folder: 'public/icons',
+  },
   { name: 'menu', svg: () => material('filled', 'menu'), width: 72 },
   { name: 'visibility', svg: () => material('filled', 'visibility'), width: 72 },
   { name: 'visibility_off', svg: () => material('filled', 'visibility_off'), width: 72 },
@@ -165,6 +231,43 @@ const ASSETS = [
   })),
 ];
 
+/**
+ * A picture as a PNG without an alpha channel (colour type 2), for the icons the stores refuse
+ * with one. Every pixel must already be opaque.
+ */
+function opaquePng(picture) {
+  const { width, height, pixels } = picture;
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    rows[row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      if (pixels[from + 3] !== 255) throw new Error(`pixel ${x},${y} is not opaque`);
+      pixels.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // truecolour, no alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const fontFiles = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
@@ -177,8 +280,10 @@ for (const asset of ASSETS) {
     fitTo: { mode: 'width', value: asset.width },
     font: { fontFiles, loadSystemFonts: fontFiles.length === 0, defaultFontFamily: 'DejaVu Sans' },
   });
-  const out = join(root, 'assests', `${asset.name}.png`);
+  const file = `${asset.folder ?? 'assests'}/${asset.name}.png`;
+  const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, resvg.render().asPng());
-  console.log(`assests/${asset.name}.png`);
+  const picture = resvg.render();
+  writeFileSync(out, asset.opaque ? opaquePng(picture) : picture.asPng());
+  console.log(file);
 }
