@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+const require = createRequire(import.meta.url);
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-build-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -17,6 +19,7 @@ function expo(args, env) {
   });
 }
 
+/** Builds the web app for `address`; the folder and all its scripts as one text. */
 function buildWeb(address) {
   const out = join(scratch, String(Math.random()).slice(2));
   const result = spawnSync('node', ['scripts/build-web.mjs', out], {
@@ -25,9 +28,10 @@ function buildWeb(address) {
   });
   assert.equal(result.status, 0, result.stderr);
   const jsDir = join(out, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  const scripts = readdirSync(jsDir)
     .map((file) => readFileSync(join(jsDir, file), 'utf8'))
     .join('\n');
+  return { out, scripts };
 }
 
 test('a malformed address stops the build with a clear message', () => {
@@ -49,10 +53,46 @@ test('a release build refuses plain http to another host', () => {
   assert.match(result.stdout + result.stderr, /release build needs https/);
 });
 
+let firstBuild;
+
 test('each build carries its own address', () => {
   const first = buildWeb('https://lending.example.test/');
-  assert.ok(first.includes('https://lending.example.test/'));
+  firstBuild = first.out;
+  assert.ok(first.scripts.includes('https://lending.example.test/'));
   const second = buildWeb('https://other.example.test/');
-  assert.ok(second.includes('https://other.example.test/'));
-  assert.ok(!second.includes('lending.example.test'));
+  assert.ok(second.scripts.includes('https://other.example.test/'));
+  assert.ok(!second.scripts.includes('lending.example.test'));
+});
+
+test('the page names its icons and manifest, written from the app identity', () => {
+  assert.ok(firstBuild, 'needs the build of the test before');
+  const identity = require('../app.identity.js');
+  const page = readFileSync(join(firstBuild, 'index.html'), 'utf8');
+  assert.match(page, new RegExp(`<title>${identity.displayName}</title>`));
+  assert.match(page, /<link rel="icon" href="\/favicon\.ico"/);
+  assert.match(page, /<link rel="manifest" href="\/manifest\.json"/);
+  assert.match(
+    page,
+    /<link rel="apple-touch-icon" sizes="180x180" href="\/icons\/apple-touch-icon\.png"/,
+  );
+  const manifest = JSON.parse(readFileSync(join(firstBuild, 'manifest.json'), 'utf8'));
+  assert.equal(manifest.name, identity.displayName);
+  const sizes = (file) => {
+    const bytes = readFileSync(join(firstBuild, file));
+    return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+  };
+  for (const icon of manifest.icons) assert.equal(sizes(icon.src.slice(1)), icon.sizes, icon.src);
+  assert.deepEqual(
+    manifest.icons.map((icon) => icon.sizes),
+    ['192x192', '512x512'],
+  );
+  assert.equal(sizes('icons/apple-touch-icon.png'), '180x180');
+  // favicon.ico: 16, 32 and 48 pixels.
+  const ico = readFileSync(join(firstBuild, 'favicon.ico'));
+  const count = ico.readUInt16LE(4);
+  const widths = Array.from({ length: count }, (_, i) => ico[6 + i * 16] || 256);
+  assert.deepEqual(
+    widths.sort((a, b) => a - b),
+    [16, 32, 48],
+  );
 });
