@@ -158,7 +158,7 @@ const PASSWORD_UPDATE: Meaning<PasswordUpdate> = {
 };
 
 /** The calculator's figures for the check: 100000 at 10 % a year over 12 months. */
-export const CALCULATOR_INPUT = { amount: '100000', duration: '12', interest: '10' };
+const CALCULATOR_INPUT = { amount: '100000', duration: '12', interest: '10' };
 
 /** What the plain client (axios with its defaults) sends with a JSON body. */
 const PLAIN_HEADERS = {
@@ -379,10 +379,12 @@ export async function checkServer(request: CheckRequest): Promise<CheckResult> {
         last.fault = true;
       }
     }
-    await check(endpoints.whatsappUpdate, WHATSAPP_UPDATE, { body: { whatsapp_consent: before } });
+    const restored = await check(endpoints.whatsappUpdate, WHATSAPP_UPDATE, {
+      body: { whatsapp_consent: before },
+    });
     const last = rows[rows.length - 1] as Row;
     if (reads(await optInNow(), before)) {
-      last.verdict = last.verdict.replace(/^((?:.*: )?read: saved)/, '$1, the choice put back');
+      if (restored?.ok) last.verdict += ', the choice put back';
     } else {
       last.verdict += `; the choice was NOT put back: set it to "${named(before)}" again`;
       last.fault = true;

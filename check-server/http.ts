@@ -17,8 +17,6 @@ export type Answered =
       /** The parsed JSON, or undefined when the body is not JSON. */
       json: unknown;
       isJson: boolean;
-      /** The body was empty. */
-      empty: boolean;
       /** Another origin this was redirected to; it was not followed. */
       redirectedTo?: string;
       ms: number;
@@ -111,7 +109,6 @@ export async function send(sent: Sent): Promise<Answered> {
       headers: response.headers,
       json,
       isJson,
-      empty: text.trim() === '',
       redirectedTo,
       ms: elapsed(),
     };

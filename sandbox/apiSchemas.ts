@@ -336,8 +336,6 @@ export const answers = {
   },
 } satisfies Record<string, Record<number, AnswerSchema>>;
 
-export type AnswerName = keyof typeof answers;
-
 /** What every route behind the sign-in answers without a valid token. */
 export const unauthenticated: AnswerSchema = {
   ...message,
