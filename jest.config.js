@@ -8,13 +8,21 @@ const esmOnly = ['react-redux', 'immer', '@open-draft', 'rettime', 'until-async'
 
 module.exports = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests render the whole app; on a loaded machine the first one in a file can take
   // longer than jest's 5 s while modules warm up.
   testTimeout: 15_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/', '/check-server/'],
+  // The app's own suites only: servers, browser journeys and build scripts have runners of their own.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/sandbox/',
+    '/check-server/',
+    '/scripts/',
+  ],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // On the phone the drawer hides its closed panel, and the screen it covers, from the screen reader
@@ -10,4 +10,7 @@ export function hiddenWhile(hidden: boolean): ViewProps | undefined {
 }
 
 /** Moves the focus to `first` as the drawer opens, and back to where it was as it closes. */
-export function useFocusWhileOpen(open: boolean, first: RefObject<View | null>): void {}
+export function useFocusWhileOpen(
+  open: boolean,
+  first: RefObject<ComponentRef<typeof View> | null>,
+): void {}

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 // The drawer library only slides its closed panel off the page, and marks the screen under the
@@ -26,7 +26,10 @@ function returnTarget(opener: HTMLElement): HTMLElement | undefined {
 }
 
 /** Moves the focus to `first` as the drawer opens, and back to where it was as it closes. */
-export function useFocusWhileOpen(open: boolean, first: RefObject<View | null>): void {
+export function useFocusWhileOpen(
+  open: boolean,
+  first: RefObject<ComponentRef<typeof View> | null>,
+): void {
   useEffect(() => {
     if (!open) return;
     const active = document.activeElement;

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
-import { useRef, useState, type Ref } from 'react';
+import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hiddenWhile, useFocusWhileOpen, useOpenRoute } from '../app/navigation';
@@ -19,7 +19,7 @@ interface EntryProps {
   colour: string;
   indented?: boolean;
   expanded?: boolean;
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
 }
 
 function Entry({ icon, text, onPress, colour, indented, expanded, ref }: EntryProps) {
@@ -70,7 +70,7 @@ const INFO_ENTRIES: typeof MAIN_ENTRIES = [
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const open = useDrawerStatus() === 'open';
-  const firstEntry = useRef<View>(null);
+  const firstEntry = useRef<ComponentRef<typeof View>>(null);
   useFocusWhileOpen(open, firstEntry);
   useBackAction(
     open,

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useSurfaceColors } from './colors';
@@ -30,26 +30,25 @@ export interface FramedFieldProps extends TextInputProps {
 }
 
 /** A framed box with a small label above a one-line text input. */
-export const FramedField = forwardRef<TextInput, FramedFieldProps>(function FramedField(
-  { label, boldLabel, trailing, style, ...input },
-  ref,
-) {
-  const colors = useSurfaceColors();
-  return (
-    <Frame label={label} boldLabel={boldLabel}>
-      <View style={styles.row}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label.trim()}
-          placeholderTextColor={colors.placeholder}
-          style={[styles.input, { color: colors.text }, style]}
-          {...input}
-        />
-        {trailing}
-      </View>
-    </Frame>
-  );
-});
+export const FramedField = forwardRef<ComponentRef<typeof TextInput>, FramedFieldProps>(
+  function FramedField({ label, boldLabel, trailing, style, ...input }, ref) {
+    const colors = useSurfaceColors();
+    return (
+      <Frame label={label} boldLabel={boldLabel}>
+        <View style={styles.row}>
+          <TextInput
+            ref={ref}
+            accessibilityLabel={label.trim()}
+            placeholderTextColor={colors.placeholder}
+            style={[styles.input, { color: colors.text }, style]}
+            {...input}
+          />
+          {trailing}
+        </View>
+      </Frame>
+    );
+  },
+);
 
 /**
  * The same box holding a value to read, not to edit. An empty value keeps its line, so the boxes

@@ -1,5 +1,5 @@
 import { Checkbox } from 'expo-checkbox';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from './colors';
@@ -17,7 +17,7 @@ const onWeb = Platform.OS === 'web';
 /** A tick box, filled in the link colour while ticked. */
 export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
   const colors = useColors();
-  const wrapper = useRef<View>(null);
+  const wrapper = useRef<ComponentRef<typeof View>>(null);
   // In a browser the box is a checkbox input inside a wrapper without a role, and the library
   // offers no way to name the input: the name goes onto the input itself, where the browser and
   // screen readers look for it.

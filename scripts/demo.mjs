@@ -9,6 +9,10 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { requireProjectNode } from './node-version.mjs';
+
+requireProjectNode();
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 

@@ -91,3 +91,15 @@ test('the demo refuses at once, naming the variable to change', async () => {
     heldEverywhere.close();
   }
 });
+
+test('the demo and the test run accept only the Node line the project names', async () => {
+  const { nodeRefusal, wantedNode } = await import('./node-version.mjs');
+  for (const version of ['v20.20.2', 'v22.13.0', 'v24.2.9', 'v26.0.0']) {
+    const refusal = nodeRefusal(version);
+    assert.match(refusal ?? '', new RegExp(`this is Node\\.js ${version.replace(/\./g, '\\.')}`));
+    assert.match(refusal, new RegExp(`names ${wantedNode.replace(/\./g, '\\.')}`));
+  }
+  for (const version of ['v24.3.0', `v${wantedNode}`, 'v24.99.1']) {
+    assert.equal(nodeRefusal(version), undefined, version);
+  }
+});

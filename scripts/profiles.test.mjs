@@ -42,7 +42,8 @@ test('a development client, an internal preview and a store build', () => {
   // Version numbers come from the app config, not from EAS.
   assert.equal(eas.cli.appVersionSource, 'local');
   // The development client of the SDK's own line.
-  assert.match(dependencies['expo-dev-client'] ?? '', /^~57\./);
+  const sdk = /^\d+/.exec(dependencies.expo ?? '')?.[0];
+  assert.match(dependencies['expo-dev-client'] ?? '', new RegExp(`^~${sdk}\\.`));
   for (const [name, profile] of Object.entries(eas.build)) {
     const address = profile.env?.EXPO_PUBLIC_LENDING_SERVER ?? '';
     assert.match(address, RELEASE.has(name) ? /^https:\/\// : /^https?:\/\//, name);

@@ -7,6 +7,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { requireProjectNode } from './node-version.mjs';
+
+requireProjectNode();
+
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-test-'));
 let passed = 0;
 let failed = 0;

@@ -13,6 +13,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Jest has no UI thread: gesture-handler asks worklets for one as soon as it loads.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The device's colour scheme, as tests set it with setColorScheme().
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

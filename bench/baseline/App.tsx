@@ -19,7 +19,11 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -55,8 +59,10 @@ function Content() {
   const { control } = useForm({ resolver: yupResolver(schema), defaultValues: { Name: '' } });
   const offset = useSharedValue(0);
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-  const tap = Gesture.Tap().onEnd(() => {
-    offset.set(withTiming(offset.get() === 0 ? 1 : 0));
+  const tap = useTapGesture({
+    onDeactivate: () => {
+      offset.set(withTiming(offset.get() === 0 ? 1 : 0));
+    },
   });
 
   useEffect(() => {

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutRectangle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -36,33 +41,36 @@ export function BankQrDetails() {
   const offsetY = useSharedValue(0);
 
   // Each pinch and each drag starts afresh from factor 1 and offset 0: nothing adds up.
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
+  const pinch = usePinchGesture({
+    onActivate: () => {
       panAllowed.set(true);
       scheduleOnRN(setPanEnabled, true);
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       scale.set(event.scale);
-    })
-    .onEnd((event) => {
+    },
+    onDeactivate: (event) => {
       if (event.scale >= 1) return;
       panAllowed.set(false);
       scale.set(withSpring(1));
       offsetX.set(withSpring(0));
       offsetY.set(withSpring(0));
       scheduleOnRN(setPanEnabled, false);
-    })
-    .withTestId('qr-pinch');
+    },
+    testID: 'qr-pinch',
+  });
   // A drag that leaves the picture is cancelled; the picture stays where it was last moved.
-  const pan = Gesture.Pan()
-    .enabled(panEnabled)
-    .shouldCancelWhenOutside(true)
-    .onUpdate((event) => {
+  const pan = usePanGesture({
+    enabled: panEnabled,
+    shouldCancelWhenOutside: true,
+    onUpdate: (event) => {
       if (!panAllowed.get()) return;
       offsetX.set(event.translationX);
       offsetY.set(event.translationY);
-    })
-    .withTestId('qr-pan');
+    },
+    testID: 'qr-pan',
+  });
+  const pinchAndPan = useSimultaneousGestures(pinch, pan);
 
   // Scale first, then the offsets: the picture moves by the offset times the scale.
   const transform = useAnimatedStyle(() => ({
@@ -80,7 +88,7 @@ export function BankQrDetails() {
         onLayout={(event) => setArea(event.nativeEvent.layout)}
         style={[styles.ground, { backgroundColor: colors.qr.ground }]}
       >
-        <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+        <GestureDetector gesture={pinchAndPan}>
           {/* Sized to the picture itself, so that a finger leaving the picture leaves the view. */}
           <Animated.View testID="bank-qr" style={[area ? fitted(area) : styles.fill, transform]}>
             <Image

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useOpenAuthRoute } from '../../app/navigation';
@@ -25,7 +25,7 @@ export function OtpPage() {
   const openAuthRoute = useOpenAuthRoute();
   const colors = useColors();
   const [digits, setDigits] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
   const { seconds, restart } = useCountdown(RESEND_SECONDS);
   const complete = digits.every((digit) => digit !== '');
   const verify = () => openAuthRoute('ResetPassword');
