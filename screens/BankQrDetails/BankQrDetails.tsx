@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutRectangle,
+  type ViewStyle,
+} from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -86,7 +93,7 @@ export function BankQrDetails() {
       <View
         testID="bank-qr-ground"
         onLayout={(event) => setArea(event.nativeEvent.layout)}
-        style={[styles.ground, { backgroundColor: colors.qr.ground }]}
+        style={[styles.ground, styles.touchesKept, { backgroundColor: colors.qr.ground }]}
       >
         <GestureDetector gesture={pinchAndPan}>
           {/* Sized to the picture itself, so that a finger leaving the picture leaves the view. */}
@@ -108,4 +115,12 @@ export function BankQrDetails() {
 const styles = StyleSheet.create({
   ground: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  // In a browser the recognisers claim the touches on a wrapper without a box of its own, and the
+  // drag, while it is off, hands them back: the browser then takes two fingers for its own zoom
+  // and cancels the pinch. The whole area keeps its touches for the picture instead (a CSS
+  // property that react-native-web passes on and React Native's types do not list).
+  touchesKept: Platform.select<ViewStyle>({
+    web: { touchAction: 'none' } as ViewStyle,
+    default: {},
+  }),
 });
