@@ -1,7 +1,7 @@
-// The whole test suite: type check, lint, the jest suites (the date tests once more in a zone
-// east of Greenwich), the sandbox server's tests, the server check's tests, the build checks, the
-// Android and iOS bundles, and the browser journeys against the sandbox. Ends with one line
-// "N passed, N failed" that adds up everything it ran.
+// The whole test suite: type check, lint, the SDK's module versions, the jest suites (the date
+// tests once more in a zone east of Greenwich), the sandbox server's tests, the server check's
+// tests, the build checks, the Android and iOS bundles, and the browser journeys against the
+// sandbox. Ends with one line "N passed, N failed" that adds up everything it ran.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +74,8 @@ function nodeTests(name, files, { imports = [], env = {} } = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
+// Every module at the version the SDK names (offline, from its bundledNativeModules.json).
+step('sdk-versions', 'npx', ['expo', 'install', '--check'], { CI: '1' });
 jest('jest', ['--ci']);
 jest('jest-dates-east', ['--ci', 'platform/dates'], { TZ: 'Asia/Kolkata' });
 /** The test files directly in `folder` whose names end in `suffix`. */
