@@ -14,7 +14,7 @@ export type MainStackParamList = {
   Policies: undefined;
   ActiveLoan: undefined;
   LoanHistory: undefined;
-  LoanStatement: { post_id: string | number };
+  LoanStatement: { post_id: string };
   EMICalculator: undefined;
   ProfileDetails: undefined;
   WhatsApp: undefined;

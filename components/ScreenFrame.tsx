@@ -129,6 +129,13 @@ export function FixedScreenFrame(props: FrameProps & { children?: ReactNode }) {
   );
 }
 
+/**
+ * How much of a long list is drawn, in screens' worth: the one in view and two each way. Rows are
+ * short: the default window (ten screens each way) would draw a whole 360-instalment schedule, and
+ * two screens each way still scroll without blank rows. Every long list of the app uses it.
+ */
+export const LIST_WINDOW = 5;
+
 /** The same frame around a virtualised list, for screens whose rows run into the hundreds. */
 export function ListScreenFrame<T>(props: ListFrameProps<T>) {
   return (
@@ -149,9 +156,7 @@ export function ListScreenFrame<T>(props: ListFrameProps<T>) {
         data={props.data}
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
-        // Rows are short: the default window (ten screens' worth each way) would draw a whole
-        // 360-instalment schedule. Two screens each way still scroll without blank rows.
-        windowSize={5}
+        windowSize={LIST_WINDOW}
       />
     </Shell>
   );

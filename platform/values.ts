@@ -6,6 +6,16 @@ export function textOrNumber(value: unknown): string | number | undefined {
 }
 
 /**
+ * A count or an amount the server sent as a finite number or as a text holding only a plain
+ * decimal ("3", "12.5", with blanks around allowed), else undefined.
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
  * A server value as the borrower sees it: a text as sent, a number in its plain decimal form;
  * null, a missing value, an object, a list or a boolean shows as nothing.
  */

@@ -27,10 +27,17 @@ function expectInstalment(read: Instalment, entry: unknown) {
   expect(read.state).toBe(STATES.get(wire.status));
 }
 
-/** paid / duration, within 0 and 1, for two numbers with a share; 0 for anything else. */
+/** A number, or a text that is only a plain decimal, as a number. */
+const countIn = (value: unknown) =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+      ? Number(value)
+      : Number.NaN;
+
+/** paid / duration, within 0 and 1, for two counts with a share; 0 for anything else. */
 function progressOf(paid: unknown, duration: unknown): number {
-  if (typeof paid !== 'number' || typeof duration !== 'number') return 0;
-  const share = paid / duration;
+  const share = countIn(paid) / countIn(duration);
   return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
 }
 

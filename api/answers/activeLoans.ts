@@ -1,5 +1,5 @@
 import { readServerDate } from '../../platform/dates';
-import { asRecord, shown } from '../../platform/values';
+import { asRecord, numberOf, shown } from '../../platform/values';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** An instalment's state; undefined for any status but the JSON numbers 0, 1 and 2. */
@@ -46,9 +46,11 @@ function instalmentOf(entry: unknown): Instalment {
   };
 }
 
+// The counts as the label shows them: numbers, or texts that hold one ("3" of "12").
 function progressOf(paid: unknown, duration: unknown): number {
-  if (typeof paid !== 'number' || typeof duration !== 'number' || duration === 0) return 0;
-  const share = paid / duration;
+  const [done, all] = [numberOf(paid), numberOf(duration)];
+  if (done === undefined || all === undefined || all === 0) return 0;
+  const share = done / all;
   return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
 }
 

@@ -23,10 +23,8 @@ function expectPastLoan(read: PastLoan, entry: unknown) {
   const wire = isJsonObject(entry) ? entry : {};
   expectShown(read.id, wire.id);
   expectShown(read.amount, wire.amount);
-  // The ledger is asked for with the id as received; an id that is neither text nor number is "".
-  const usable =
-    typeof wire.id === 'string' || (typeof wire.id === 'number' && Number.isFinite(wire.id));
-  expect(read.postId).toBe(usable ? wire.id : '');
+  // The ledger is asked for with the id as shown: a number never in exponent form.
+  expect(read.postId).toBe(read.id);
   const status = numberIn(wire.status);
   expect(read.state).toBe(status === 6 ? 'active' : status === 7 ? 'closed' : undefined);
 }

@@ -5,8 +5,8 @@ export type LoanState = 'active' | 'closed' | undefined;
 
 export interface PastLoan {
   id: string;
-  /** The id as received, to open the loan's ledger with. */
-  postId: string | number;
+  /** The id as the borrower sees it (a number in plain decimal), to open the loan's ledger with. */
+  postId: string;
   amount: string;
   state: LoanState;
 }
@@ -26,7 +26,7 @@ function pastLoanOf(entry: unknown): PastLoan {
   const wire: PastLoanWire = asRecord(entry) ?? {};
   return {
     id: shown(wire.id),
-    postId: textOrNumber(wire.id) ?? '',
+    postId: shown(wire.id),
     amount: shown(wire.amount),
     state: stateOf(wire.status),
   };

@@ -63,19 +63,25 @@ describe('ActiveLoan', () => {
     server.use(
       http.get(ACTIVE_LOANS, async () => {
         await held;
-        const loans = [loan({}), loan({ id: 'L-2', paid_emi_count: 15, duration: 12 })];
+        const loans = [
+          loan({}),
+          loan({ id: 'L-2', paid_emi_count: 15, duration: 12 }),
+          // Counts sent as texts fill the bar as the label reads them.
+          loan({ id: 'L-3', paid_emi_count: '6', duration: '12' }),
+        ];
         return HttpResponse.json({ data: { active_loan: loans } });
       }),
     );
     await openActiveLoans();
     expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
     release();
-    await waitFor(() => expect(panels()).toHaveLength(2));
+    await waitFor(() => expect(panels()).toHaveLength(3));
     expect(textsOf('loan-panel')).toEqual([
       ['Loan ID :  1001', 'Monthly EMI 3/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
       ['Loan ID :  L-2', 'Monthly EMI 15/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
+      ['Loan ID :  L-3', 'Monthly EMI 6/12', 'Due Date:', 'Due Amt:', '5-Mar-2024', 'Rs. 7060.48'],
     ]);
-    expect(barWidths()).toEqual(['25%', '100%']);
+    expect(barWidths()).toEqual(['25%', '100%', '50%']);
     expect(screen.queryByText(' There Is No Active Loan')).toBeNull();
   });
 

@@ -73,6 +73,7 @@ describe('LoanHistory', () => {
         posts: [
           { id: 41, status: 7 },
           { id: 42, status: 6 },
+          { id: 1e21, status: 7 },
         ],
       },
     });
@@ -92,7 +93,15 @@ describe('LoanHistory', () => {
     await waitFor(() =>
       expect(screen.queryByRole('header', { name: 'Loan Ledger History' })).toBeNull(),
     );
-    expect(textsOf('past-loan').map((texts) => texts[1])).toEqual(['Loan ID : 41', 'Loan ID : 42']);
+    const big = '1000000000000000000000';
+    expect(textsOf('past-loan').map((texts) => texts[1])).toEqual([
+      'Loan ID : 41',
+      'Loan ID : 42',
+      `Loan ID : ${big}`,
+    ]);
+    // A large numeric id is asked for as it is shown, never as "1e+21".
+    await user.press(screen.getAllByTestId('past-loan')[2]!);
+    await waitFor(() => expect(asked).toEqual(['42', big]));
   });
 });
 
@@ -105,7 +114,7 @@ describe('the position badge', () => {
   ])('row %p reads %p', (position, badge) => {
     render(
       <PastLoanRow
-        loan={{ id: '1', postId: 1, amount: '1', state: undefined }}
+        loan={{ id: '1', postId: '1', amount: '1', state: undefined }}
         position={position}
         onOpen={() => {}}
       />,

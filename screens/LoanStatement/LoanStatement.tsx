@@ -6,7 +6,7 @@ import { endpoints } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
-import { readableColumn } from '../../components/ScreenFrame';
+import { LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { LEDGER_TITLES, LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
@@ -40,7 +40,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
         renderItem={renderLine}
         keyExtractor={byPosition}
         initialNumToRender={20}
-        windowSize={7}
+        windowSize={LIST_WINDOW}
       />
     </SafeAreaView>
   );
