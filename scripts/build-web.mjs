@@ -1,23 +1,21 @@
 // Builds the web app into dist/ (or the folder given as the first argument) for the server named
-// by EXPO_PUBLIC_LENDING_SERVER. The address is inlined at build time and Metro's transform cache
-// would keep an earlier build's value, so every build starts from a cleared cache. The web app
-// manifest (name and icons for installs and home screens) is written from the app's identity.
-import { spawnSync } from 'node:child_process';
+// by EXPO_PUBLIC_LENDING_SERVER. The address is inlined at build time, so the build runs in a
+// Metro cache of its own and checks that its bundle holds that address and no other build's
+// (export-app.mjs). The web app manifest (name and icons for installs and home screens) is
+// written from the app's identity.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+import { exportApp } from './export-app.mjs';
 
 const require = createRequire(import.meta.url);
 const identity = require('../app.identity.js');
 const { COLOURS } = require('../app.config.js');
 
 const outDir = process.argv[2] ?? 'dist';
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, CI: '1' } },
-);
-if (result.status !== 0) process.exit(result.status ?? 1);
+const status = await exportApp({ platform: 'web', outDir });
+if (status !== 0) process.exit(status);
 
 const icon = (size) => ({
   src: `/icons/icon-${size}.png`,

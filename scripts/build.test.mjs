@@ -1,12 +1,14 @@
 // The build's handling of the server address: checked before bundling, and inlined afresh for
 // every build (Metro's cache must not carry an earlier build's address).
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
+
+import { addressProblem, TEST_ADDRESSES } from './export-app.mjs';
 
 const require = createRequire(import.meta.url);
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-build-'));
@@ -19,6 +21,14 @@ function expo(args, env) {
   });
 }
 
+/** All the scripts of a web build, as one text. */
+function scriptsOf(out) {
+  const jsDir = join(out, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .map((file) => readFileSync(join(jsDir, file), 'utf8'))
+    .join('\n');
+}
+
 /** Builds the web app for `address`; the folder and all its scripts as one text. */
 function buildWeb(address) {
   const out = join(scratch, String(Math.random()).slice(2));
@@ -27,11 +37,7 @@ function buildWeb(address) {
     env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: address },
   });
   assert.equal(result.status, 0, result.stderr);
-  const jsDir = join(out, '_expo', 'static', 'js', 'web');
-  const scripts = readdirSync(jsDir)
-    .map((file) => readFileSync(join(jsDir, file), 'utf8'))
-    .join('\n');
-  return { out, scripts };
+  return { out, scripts: scriptsOf(out) };
 }
 
 test('a malformed address stops the build with a clear message', () => {
@@ -56,12 +62,58 @@ test('a release build refuses plain http to another host', () => {
 let firstBuild;
 
 test('each build carries its own address', () => {
-  const first = buildWeb('https://lending.example.test/');
+  const [one, other] = TEST_ADDRESSES;
+  const first = buildWeb(one);
   firstBuild = first.out;
-  assert.ok(first.scripts.includes('https://lending.example.test/'));
-  const second = buildWeb('https://other.example.test/');
-  assert.ok(second.scripts.includes('https://other.example.test/'));
-  assert.ok(!second.scripts.includes('lending.example.test'));
+  assert.ok(first.scripts.includes(one));
+  const second = buildWeb(other);
+  assert.ok(second.scripts.includes(other));
+  assert.ok(!second.scripts.includes(one));
+});
+
+test('builds started side by side each carry their own address, and only it', async () => {
+  const addresses = TEST_ADDRESSES;
+  const builds = addresses.map(
+    (address, index) =>
+      new Promise((resolve) => {
+        const out = join(scratch, `side-by-side-${index}`);
+        // Started 1.5 s apart: each one's start lands in the middle of the others' work.
+        setTimeout(() => {
+          const child = spawn('node', ['scripts/build-web.mjs', out], {
+            env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: address },
+            stdio: ['ignore', 'ignore', 'pipe'],
+          });
+          let errors = '';
+          child.stderr.on('data', (chunk) => (errors += chunk));
+          child.once('close', (code) => resolve({ address, out, code, errors }));
+        }, index * 1500);
+      }),
+  );
+  for (const { address, out, code, errors } of await Promise.all(builds)) {
+    assert.equal(code, 0, `${address}: ${errors}`);
+    const scripts = scriptsOf(out);
+    assert.ok(scripts.includes(address), `${address} missing from its own build`);
+    for (const other of addresses.filter((a) => a !== address)) {
+      assert.ok(!scripts.includes(other), `the build for ${address} carries ${other}`);
+    }
+  }
+});
+
+test("the output check refuses a bundle without its address or with another build's", () => {
+  const out = join(scratch, 'forged');
+  mkdirSync(join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
+  const bundle = (text) =>
+    writeFileSync(join(out, '_expo', 'static', 'js', 'web', 'index.js'), text);
+  const own = 'https://api.lending.example.com/';
+  bundle(`var ip="${own}";`);
+  assert.equal(addressProblem(out, own), undefined);
+  for (const foreign of ['https://staging.lending.example.com/', 'http://127.0.0.1:40123/']) {
+    bundle(`var ip="${own}",other="${foreign}";`);
+    const problem = addressProblem(out, own) ?? '';
+    assert.ok(problem.includes(own) && problem.includes(foreign), problem);
+  }
+  bundle('var ip="https://staging.lending.example.com/";');
+  assert.match(addressProblem(out, own) ?? '', /does not hold https:\/\/api\.lending/);
 });
 
 test('the page names its icons and manifest, written from the app identity', () => {

@@ -4,11 +4,13 @@
 // around `expo export`, so the bundle and the build-time address check are the ones a build gets.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, describe, test } from 'node:test';
+
+import { exportApp } from './export-app.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
@@ -52,19 +54,22 @@ test('a development client, an internal preview and a store build', () => {
 
 describe('each profile builds for its own server', () => {
   for (const [name, profile] of Object.entries(eas.build)) {
-    test(name, () => {
+    test(name, async () => {
       const address = profile.env.EXPO_PUBLIC_LENDING_SERVER;
       const out = join(scratch, name);
-      mkdirSync(join(scratch, `${name}-tmp`));
       // A development client loads a development bundle; `expo export` alone makes a release one.
-      const mode = RELEASE.has(name) ? [] : ['--dev'];
-      const result = expo(
-        ['export', '--platform', 'android', '--output-dir', out, '--clear', ...mode],
-        // A cache of its own: an earlier profile's inlined address must not come back.
-        { ...profile.env, TMPDIR: join(scratch, `${name}-tmp`) },
-        RELEASE.has(name),
-      );
-      assert.equal(result.status, 0, result.stdout + result.stderr);
+      const status = await exportApp({
+        platform: 'android',
+        outDir: out,
+        args: RELEASE.has(name) ? [] : ['--dev'],
+        env: {
+          ...profile.env,
+          EXPO_NO_TELEMETRY: '1',
+          NODE_ENV: RELEASE.has(name) ? 'production' : undefined,
+        },
+        stdio: 'ignore',
+      });
+      assert.equal(status, 0, `the ${name} build failed`);
       const bundles = filesUnder(out).filter((file) => /\.(hbc|js)$/.test(file));
       assert.ok(bundles.length > 0, 'no bundle');
       const text = bundles.map((file) => readFileSync(file, 'latin1')).join('');

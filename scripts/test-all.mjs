@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportApp } from './export-app.mjs';
 import { requireProjectNode } from './node-version.mjs';
 
 requireProjectNode();
@@ -89,12 +90,12 @@ nodeTests('sandbox', testsIn('sandbox', '.test.ts'), { imports: ['tsx'] });
 nodeTests('check-server', testsIn('check-server', '.test.ts'), { imports: ['tsx'] });
 nodeTests('build', testsIn('scripts', '.test.mjs'));
 for (const platform of ['android', 'ios']) {
-  step(
-    `bundle-${platform}`,
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', join(scratch, platform)],
-    { CI: '1' },
-  );
+  console.log(`\n$ expo export --platform ${platform} (a cache of its own, its output checked)`);
+  if ((await exportApp({ platform, outDir: join(scratch, platform) })) === 0) passed += 1;
+  else {
+    failed += 1;
+    failures.push(`bundle-${platform}`);
+  }
 }
 
 /** The browser journeys, counted from Playwright's JSON report. */
