@@ -1,11 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { secureStoreFake, storeSignInText } from '../test/fakeSecureStore';
+import { secureStoreFake, storedSignInText, storeSignInText } from '../test/fakeSecureStore';
+import { credentials } from '../test/leaks';
 import { borrower, renderApp } from '../test/render';
 import { server } from '../test/server';
 import { alertTitles } from '../test/setup';
-import { DASHBOARD_URL, settle } from '../test/steps';
+import { DASHBOARD_URL, LOGIN_URL, settle } from '../test/steps';
 
 const heading = (name: string) => screen.findByRole('header', { name });
 const loginScreen = () => screen.findByRole('button', { name: 'Log in' });
@@ -83,6 +84,45 @@ describe('restoring a sign-in', () => {
     expect(await screen.findByText('Loan Id : 7001')).toBeOnTheScreen();
     await settle(100);
     expect(tokens).toEqual(['Bearer 12345']);
+  });
+});
+
+describe('a sign-in made while a saved one is restored', () => {
+  it('wins: its borrower, its token and its record stay', async () => {
+    const other = {
+      token: 'other-token-9876543210',
+      user_id: 77,
+      user_name: 'Rahul Mehta',
+      user_email: 'rahul@example.com',
+      user_mobile: '9123456780',
+    };
+    const tokens: (string | null)[] = [];
+    server.use(
+      // The saved borrower's answer is slow: the restore waits for it as long as it may.
+      http.get(DASHBOARD_URL, async ({ request }) => {
+        const token = request.headers.get('authorization');
+        tokens.push(token);
+        if (token === `Bearer ${borrower.token}`) await new Promise(() => {});
+        return HttpResponse.json({ data: { active_loan: 0, active_application: 0 } });
+      }),
+      http.post(LOGIN_URL, () => HttpResponse.json({ data: other })),
+    );
+    storeSignInText(JSON.stringify(borrower));
+    const { store } = renderApp();
+    await loginScreen();
+    credentials.note('Rahul@2024');
+    fireEvent.changeText(screen.getByLabelText('Phone Number'), other.user_mobile);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Rahul@2024');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(store.getState().Auth.token).toBe(other.token));
+    // Past the longest the restore waits for its answer.
+    await settle(900);
+    expect(store.getState().Auth).toMatchObject({ isSignedIn: true, ...other });
+    expect(JSON.parse(storedSignInText() ?? '{}')).toMatchObject({ token: other.token });
+    expect(await heading('Home Dashboard')).toBeOnTheScreen();
+    await waitFor(() => expect(tokens).toContain(`Bearer ${other.token}`));
+    expect(tokens.at(-1)).toBe(`Bearer ${other.token}`);
   });
 });
 

@@ -40,8 +40,14 @@ export function RootGate() {
   );
 
   // The saved sign-in is read once per start; "Login" shows meanwhile, and any failure to read
-  // it simply leaves the borrower signed out.
+  // it simply leaves the borrower signed out. A sign-in or a sign-out made on "Login" while the
+  // restore waits wins: the restore then changes nothing.
   useEffect(() => {
+    const authAtStart = store.getState().Auth;
+    let authChanged = false;
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().Auth !== authAtStart) authChanged = true;
+    });
     readSavedSignIn()
       .then(async (text) => {
         const record = parseSignInRecord(text);
@@ -57,10 +63,13 @@ export function RootGate() {
           SignedInScreens.preload().catch(() => {}),
           answer && Promise.race([answer, delay(ANSWER_WAIT_MS)]),
         ]);
-        dispatch(authenticateWith(record));
+        if (!authChanged) dispatch(authenticateWith(record));
       })
       .catch(() => {})
-      .finally(hideSplash);
+      .finally(() => {
+        unsubscribe();
+        hideSplash();
+      });
   }, [dispatch, store]);
 
   return (

@@ -1,5 +1,13 @@
 import { audit } from './a11y';
-import { BORROWERS, expect, signIn, test, waitForAlerts, waitForSavedSignIn } from './fixtures';
+import {
+  BORROWERS,
+  chooseFromMenu,
+  expect,
+  signIn,
+  test,
+  waitForAlerts,
+  waitForSavedSignIn,
+} from './fixtures';
 
 const ASHA = BORROWERS.asha;
 
@@ -26,6 +34,51 @@ test.describe('signing in', () => {
     await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
     expect(alerts).toEqual([]);
+  });
+
+  test('a sign-in made while the saved one is restored wins, and is the one kept', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, ASHA);
+    await waitForSavedSignIn(page);
+
+    // The signed-in code comes slowly, so "Login" stays while the saved sign-in is restored.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const signedInCode = /\/MainNavigator-[0-9a-f]+\.js$/;
+    await page.route(signedInCode, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const rahul = BORROWERS.rahul;
+    await page.getByLabel('Phone Number').fill(rahul.mobile);
+    await page.getByLabel('Password', { exact: true }).fill(rahul.password);
+    await page.getByRole('checkbox').click();
+    const answer = page.waitForResponse((response) => response.url().endsWith('/login'));
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
+    const later: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/')) later.push(request.headers()['authorization'] ?? '');
+    });
+    release();
+    await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+    // Longer than the restore waits for its answer once the code is there.
+    await page.waitForTimeout(1000);
+    await chooseFromMenu(page, 'Profile Details');
+    await expect(page.getByTestId('profile-box').first()).toHaveText('NameRahul Mehta');
+    await chooseFromMenu(page, 'Active Loan');
+    await expect.poll(() => later.length).toBeGreaterThan(0);
+    expect(new Set(later)).toEqual(new Set([`Bearer ${token}`]));
+
+    // The record on the device is the new sign-in's: a restart restores Rahul.
+    await page.unroute(signedInCode);
+    await page.reload();
+    await chooseFromMenu(page, 'Profile Details');
+    await expect(page.getByTestId('profile-box').first()).toHaveText('NameRahul Mehta');
   });
 
   test('a wrong password gives the alert and keeps what was typed', async ({
