@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerMenu } from '../components/DrawerMenu';
+import { FixedScreenFrame } from '../components/ScreenFrame';
 import { lazyPart, PartWaiting } from '../components/lazyPart';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
@@ -12,26 +13,35 @@ import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
-import { hiddenWhile } from './navigation';
+import { hiddenWhile, useFrameActions } from './navigation';
 import type { DrawerParamList, MainStackParamList } from './routes';
+
+/** A screen whose code is on its way: the frame, its menu and logo working, over a spinner. */
+function ScreenWaiting() {
+  return (
+    <FixedScreenFrame {...useFrameActions()}>
+      <PartWaiting surface="frame" />
+    </FixedScreenFrame>
+  );
+}
 
 // Screens with much code or long texts of their own, fetched when first opened.
 const EMICalculator = lazyPart(
   'the calculator',
   () => import('../screens/EMICalculator/EMICalculator').then((module) => module.EMICalculator),
-  { waiting: <PartWaiting /> },
+  { waiting: <ScreenWaiting /> },
 );
 const Policies = lazyPart(
   'the policies',
   () => import('../screens/Policies/Policies').then((module) => module.Policies),
-  { waiting: <PartWaiting /> },
+  { waiting: <ScreenWaiting /> },
 );
 
 // The only screen with gestures: it alone needs the gesture and animation libraries.
 const BankQrDetails = lazyPart(
   'the QR picture',
   () => import('../screens/BankQrDetails/BankQrDetails').then((module) => module.BankQrDetails),
-  { waiting: <PartWaiting /> },
+  { waiting: <ScreenWaiting /> },
 );
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -14,7 +14,7 @@ import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { SignedInScreens } from './signedInScreens';
 import { hideSplash } from './splash';
 
-/** How long a restored sign-in waits for Home's answer before Home draws without it. */
+/** How long a restored sign-in keeps "Login" for Home's answer and the signed-in code. */
 const ANSWER_WAIT_MS = 700;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,15 +53,16 @@ export function RootGate() {
         const record = parseSignInRecord(text);
         if (!record) return;
         // "Login" stays while the signed-in screens are fetched and Home's answer is asked for,
-        // so that Home first draws with its cards; a slow answer is not waited for long. If the
-        // screens cannot be fetched, drawing them shows the failure page.
+        // so that Home first draws with its cards; neither is waited for long: slow code shows
+        // the signed-in side's waiting view, a slow answer Home's overlay. If the screens cannot
+        // be fetched, drawing them shows the failure page.
         const answer = store.getState().Auth.isSignedIn
           ? undefined
           : // The token as the store will hold it.
             loadAhead(endpoints.dashboard, shown(record.token));
-        await Promise.all([
-          SignedInScreens.preload().catch(() => {}),
-          answer && Promise.race([answer, delay(ANSWER_WAIT_MS)]),
+        await Promise.race([
+          Promise.all([SignedInScreens.preload().catch(() => {}), answer]),
+          delay(ANSWER_WAIT_MS),
         ]);
         if (!authChanged) dispatch(authenticateWith(record));
       })

@@ -1,4 +1,16 @@
 import { lazyPart, PartWaiting } from '../components/lazyPart';
+import { FixedScreenFrame } from '../components/ScreenFrame';
+
+const nothing = () => {};
+
+/** The signed-in side while its code comes: the frame, its buttons not yet pressable. */
+function SignedInWaiting() {
+  return (
+    <FixedScreenFrame draw={nothing} home={nothing} controlsDisabled>
+      <PartWaiting surface="frame" />
+    </FixedScreenFrame>
+  );
+}
 
 /**
  * Everything behind sign-in (the drawer and its screens), in a chunk of its own: a borrower on
@@ -7,7 +19,7 @@ import { lazyPart, PartWaiting } from '../components/lazyPart';
 export const SignedInScreens = lazyPart(
   'the signed-in screens',
   () => import('./MainNavigator').then((module) => module.MainNavigator),
-  { waiting: <PartWaiting /> },
+  { waiting: <SignedInWaiting /> },
 );
 
 /** Starts fetching the signed-in screens, so that they are there when the sign-in succeeds. */

@@ -22,8 +22,11 @@ export function LoadingOverlay({ state }: { state: boolean }) {
   );
 }
 
-/** The spinner on a ground that fills its place: under the overlay, or where a part will be. */
-export function Waiting({ ground }: { ground: string }) {
+/**
+ * The spinner on a ground that fills its place: under the overlay, or where a part will be. The
+ * spinner takes the colour given, or the overlay's.
+ */
+export function Waiting({ ground, spinner }: { ground: string; spinner?: string }) {
   const { overlay } = useColors();
   return (
     <View
@@ -31,7 +34,7 @@ export function Waiting({ ground }: { ground: string }) {
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator size="large" color={overlay.spinner} />
+      <ActivityIndicator size="large" color={spinner ?? overlay.spinner} />
     </View>
   );
 }

@@ -43,6 +43,8 @@ interface FrameProps {
   onRefresh?: () => void;
   /** The content's ground: the frame's own, or the information screens'. */
   surface?: 'frame' | 'info';
+  /** The top bar's buttons drawn but not pressable (while the signed-in screens come). */
+  controlsDisabled?: boolean;
 }
 
 function refreshControl({ refreshing = false, onRefresh }: FrameProps) {
@@ -54,6 +56,7 @@ function Shell({
   home,
   refreshing = false,
   surface = 'frame',
+  controlsDisabled,
   children,
 }: FrameProps & { children: ReactNode }) {
   const colors = useColors();
@@ -63,7 +66,7 @@ function Shell({
       edges={['top', 'left', 'right']}
     >
       <LoadingOverlay state={refreshing} />
-      <TopBar draw={draw} home={home} />
+      <TopBar draw={draw} home={home} disabled={controlsDisabled} />
       <SurfaceContext.Provider value={surface}>
         <View
           testID="screen-frame-area"

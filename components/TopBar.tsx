@@ -7,23 +7,33 @@ import { useColors } from './colors';
 interface TopBarProps {
   draw: () => void;
   home: () => void;
+  /** Drawn but not pressable, while what the buttons open is still on its way. */
+  disabled?: boolean;
 }
 
-export function TopBar({ draw, home }: TopBarProps) {
+export function TopBar({ draw, home, disabled = false }: TopBarProps) {
   const { topBar } = useColors();
   return (
     <View testID="top-bar" style={[styles.bar, { backgroundColor: topBar.ground }]}>
       <StatusBar hidden />
       <Pressable
         onPress={draw}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
+        accessibilityState={{ disabled }}
         hitSlop={8}
         style={styles.menuButton}
       >
         <Image source={images.menu} style={[styles.menu, { tintColor: topBar.icon }]} />
       </Pressable>
-      <Pressable onPress={home} accessibilityRole="button" accessibilityLabel="Home">
+      <Pressable
+        onPress={home}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        accessibilityState={{ disabled }}
+      >
         <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
     </View>

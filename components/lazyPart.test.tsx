@@ -1,8 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { FAILURE_TITLE, ScreenFailureBoundary } from '../app/ScreenFailureBoundary';
+import { setColorScheme } from '../test/colorScheme';
+import { contrastRatio } from '../test/contrast';
 import { devLogLines } from '../test/setup';
 import { lazyPart, PartWaiting } from './lazyPart';
 
@@ -134,4 +136,21 @@ describe('a part fetched when first drawn', () => {
     await user.press(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByText('Ledger part')).toBeOnTheScreen();
   });
+});
+
+describe('the waiting view', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows its spinner against its ground in the %s scheme, on a page and in the frame',
+    (scheme) => {
+      setColorScheme(scheme);
+      for (const surface of ['page', 'frame'] as const) {
+        const { unmount } = render(<PartWaiting surface={surface} />);
+        const waiting = screen.getByLabelText('Loading');
+        const ground = StyleSheet.flatten(waiting.props.style).backgroundColor;
+        const spinner = waiting.findByType(ActivityIndicator).props.color;
+        expect(contrastRatio(spinner, ground)).toBeGreaterThanOrEqual(3);
+        unmount();
+      }
+    },
+  );
 });

@@ -91,7 +91,11 @@ export async function loadEveryPart(): Promise<void> {
   }
 }
 
-/** What shows in a part's place while its code is on its way: the page ground and a spinner. */
-export function PartWaiting() {
-  return <Waiting ground={useColors().page.ground} />;
+/**
+ * What shows in a part's place while its code is on its way: a spinner in the text colour of the
+ * ground it lies on (a full page, or inside the frame), so that it shows in either scheme.
+ */
+export function PartWaiting({ surface = 'page' }: { surface?: 'page' | 'frame' }) {
+  const { ground, text } = useColors()[surface];
+  return <Waiting ground={ground} spinner={text} />;
 }

@@ -2,7 +2,15 @@
 // when first needed; a chunk that cannot be fetched leaves a way on, never a blank app.
 import type { Page } from '@playwright/test';
 
-import { BORROWERS, expect, openFromMenu, signIn, test } from './fixtures';
+import {
+  BORROWERS,
+  chooseFromMenu,
+  expect,
+  openFromMenu,
+  signIn,
+  test,
+  waitForSavedSignIn,
+} from './fixtures';
 
 const CHUNKS = ['MainNavigator', 'EMICalculator', 'Policies', 'BankQrDetails', 'TermsText'];
 const TERMS = 'Terms and Conditions (End User Agreement)';
@@ -96,4 +104,77 @@ test('terms that cannot be fetched say so in the dialog with "Try again"; what w
   await expect(terms.getByRole('heading', { name: '1. Eligibility and Account' })).toBeVisible();
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByLabel('Phone Number')).toHaveValue(BORROWERS.asha.mobile);
+});
+
+/** Holds every fetch of a chunk until the returned call lets them through. */
+async function holdChunk(page: Page, chunk: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const pattern = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
+  await page.route(pattern, async (route) => {
+    await held;
+    // A fetch of a page that has since been reloaded is gone: nothing to let through.
+    await route.continue().catch(() => {});
+  });
+  return async () => {
+    release();
+    await page.unroute(pattern);
+  };
+}
+
+/** The waiting view's ground and its spinner's colour, as the browser paints them. */
+async function expectSpinnerSeen(page: Page) {
+  const waiting = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(waiting).toBeVisible();
+  const { ground, spinner } = await waiting.evaluate((view) => ({
+    ground: getComputedStyle(view).backgroundColor,
+    spinner: getComputedStyle(view.querySelector('circle:last-of-type')!).stroke,
+  }));
+  expect(spinner).not.toBe(ground);
+}
+
+test('while a chunk comes, a spinner shows on its ground, under the dialog title or the frame', async ({
+  page,
+  openApp,
+}) => {
+  const terms = await holdChunk(page, 'TermsText');
+  const calculator = await holdChunk(page, 'EMICalculator');
+  await openApp();
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const dialog = page.getByRole('dialog', { name: TERMS });
+  await expect(dialog.getByText(TERMS)).toBeVisible();
+  await expectSpinnerSeen(page);
+  await terms();
+  await expect(dialog.getByRole('heading', { name: '1. Eligibility and Account' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
+  await signIn(page, BORROWERS.asha);
+  await chooseFromMenu(page, 'Calculator');
+  await expectSpinnerSeen(page);
+  // The frame works while the screen's code comes: its menu opens and leads elsewhere.
+  await openFromMenu(page, 'Home', 'Home Dashboard');
+  await calculator();
+  await openFromMenu(page, 'Calculator', 'EMI Calculator');
+});
+
+test('the signed-in side waits for its code in its frame, the buttons not yet pressable', async ({
+  page,
+  openApp,
+}) => {
+  const code = await holdChunk(page, 'MainNavigator');
+  await openApp();
+  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(BORROWERS.asha.password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expectSpinnerSeen(page);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeDisabled();
+  await waitForSavedSignIn(page);
+
+  // A restart with the saved sign-in leaves "Login" after a moment, though the code is slow.
+  await page.reload();
+  await expectSpinnerSeen(page);
+  await expect(page.getByRole('button', { name: 'Log in' })).toHaveCount(0);
+  await code();
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 });

@@ -44,13 +44,17 @@ test.describe('signing in', () => {
     await signIn(page, ASHA);
     await waitForSavedSignIn(page);
 
-    // The signed-in code comes slowly, so "Login" stays while the saved sign-in is restored.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const signedInCode = /\/MainNavigator-[0-9a-f]+\.js$/;
-    await page.route(signedInCode, async (route) => {
-      await held;
-      await route.continue();
+    // The phone is slow to read the saved sign-in: "Login" can be used meanwhile.
+    await page.addInitScript(() => {
+      const decrypt = SubtleCrypto.prototype.decrypt;
+      let slowed = false;
+      SubtleCrypto.prototype.decrypt = async function (...args: Parameters<typeof decrypt>) {
+        if (!slowed) {
+          slowed = true;
+          await new Promise((resolve) => setTimeout(resolve, 2000));
+        }
+        return decrypt.apply(this, args);
+      };
     });
     await page.reload();
     const rahul = BORROWERS.rahul;
@@ -64,10 +68,9 @@ test.describe('signing in', () => {
     page.on('request', (request) => {
       if (request.url().includes('/api/v1/')) later.push(request.headers()['authorization'] ?? '');
     });
-    release();
     await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
-    // Longer than the restore waits for its answer once the code is there.
-    await page.waitForTimeout(1000);
+    // Until the saved sign-in has been read, and longer than the restore then waits.
+    await page.waitForTimeout(3000);
     await chooseFromMenu(page, 'Profile Details');
     await expect(page.getByTestId('profile-box').first()).toHaveText('NameRahul Mehta');
     await chooseFromMenu(page, 'Active Loan');
@@ -75,7 +78,6 @@ test.describe('signing in', () => {
     expect(new Set(later)).toEqual(new Set([`Bearer ${token}`]));
 
     // The record on the device is the new sign-in's: a restart restores Rahul.
-    await page.unroute(signedInCode);
     await page.reload();
     await chooseFromMenu(page, 'Profile Details');
     await expect(page.getByTestId('profile-box').first()).toHaveText('NameRahul Mehta');
