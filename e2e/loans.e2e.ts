@@ -19,6 +19,21 @@ test('a borrower with two loans picks one and sees its schedule', async ({ page,
   await expect(page.getByText('CL Balance(Rs.)')).toHaveCount(0);
 });
 
+test('a loan chosen after a pause shows its whole schedule, unpaid rows too', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await choose(page, 'Active Loan', 'Active Loans');
+  const panels = page.getByTestId('loan-panel');
+  await expect(panels).toHaveCount(2);
+  // A borrower reads the panels a moment before choosing.
+  await page.waitForTimeout(400);
+  await panels.first().click();
+  await expect(page.getByTestId('table-row')).toHaveCount(24);
+});
+
 test('a loan of the history opens its ledger, and back returns to the list', async ({
   page,
   openApp,
