@@ -180,3 +180,67 @@ describe('check-server names what a server does differently', () => {
     });
   }
 });
+
+describe('check-server never prints what a server echoes', () => {
+  test('a refusal quoting the password and a member holding the token are masked', async () => {
+    const password = 'S3cr3t-Pw!42';
+    const token = 'tok-ECHO-0123456789';
+    const echoing = createServer((request, response) => {
+      const json = (status: number, body: unknown) =>
+        response
+          .writeHead(status, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify(body));
+      const path = request.url ?? '';
+      if (request.method === 'OPTIONS') {
+        return response
+          .writeHead(204, {
+            'Access-Control-Allow-Origin': WEB_ORIGIN,
+            'Access-Control-Allow-Headers': 'authorization, content-type',
+            'Access-Control-Allow-Methods': 'GET, POST',
+          })
+          .end();
+      }
+      if (path.endsWith('/login')) {
+        return json(200, {
+          data: {
+            token,
+            user_id: 1,
+            user_name: 'E',
+            user_email: '',
+            user_mobile: asha.user_mobile,
+          },
+        });
+      }
+      // A browser's request: the token refused, and no CORS header on the refusal.
+      if (request.headers.origin) return json(401, { message: 'Unauthenticated.' });
+      if (path.endsWith('/password/update')) {
+        return json(422, { errors: [`The old password ${password} is incorrect.`] });
+      }
+      if (path.endsWith('/dashboard')) return json(200, { data: { active_loan: token } });
+      return json(200, { data: {} });
+    });
+    await listen(echoing);
+    try {
+      const run = await checkServer(
+        [
+          `http://127.0.0.1:${portOf(echoing)}/`,
+          '--mobile',
+          asha.user_mobile,
+          '--origin',
+          WEB_ORIGIN,
+          '--write',
+        ],
+        { env: { CHECK_SERVER_PASSWORD: password } },
+      );
+      assert.ok(!run.output.includes(password), run.output);
+      assert.ok(!run.output.includes(token), run.output);
+      assert.match(rowOf(run.output, 'POST //api/v1/password/update'), /\[the password\]/);
+      assert.match(
+        rowOf(run.output, 'CORS answer GET //api/v1/borrower/dashboard'),
+        /the request was refused \(401/,
+      );
+    } finally {
+      echoing.close();
+    }
+  });
+});

@@ -325,7 +325,13 @@ export async function checkServer(request: CheckRequest): Promise<CheckResult> {
     for (const endpoint of readEndpoints) skip(endpoint, 'skipped: not signed in', true);
   }
   if (request.origin) await checkCors(request.origin);
-  return { rows, signInRefused: refused };
+  // A server may quote what it was sent (a refusal naming the password, a member holding the
+  // token): neither goes to the output, whatever the row says.
+  const secrets = { 'the password': request.password, 'the token': token };
+  return {
+    rows: rows.map((row) => ({ ...row, verdict: masked(row.verdict, secrets) })),
+    signInRefused: refused,
+  };
 
   async function readEverything() {
     await check(endpoints.dashboard, DASHBOARD);
@@ -463,6 +469,16 @@ export async function checkServer(request: CheckRequest): Promise<CheckResult> {
     const what = `answer ${label(endpoints.dashboard)}`;
     if (!answer.answered) {
       cors(what, `failure: no answer (${answer.reason})`, true, '-', answer.ms);
+    } else if (!allowsOrigin(answer.headers) && [401, 403].includes(answer.status)) {
+      // Without the CORS header, but refused before: that says nothing of what a browser gets.
+      cors(
+        what,
+        `failure: the request was refused (${answer.status}: the token was not taken), so its ` +
+          'CORS headers could not be seen',
+        true,
+        String(answer.status),
+        answer.ms,
+      );
     } else if (!allowsOrigin(answer.headers)) {
       cors(
         what,
@@ -475,6 +491,28 @@ export async function checkServer(request: CheckRequest): Promise<CheckResult> {
       cors(what, `allowed for ${origin}`, false, String(answer.status), answer.ms);
     }
   }
+}
+
+/**
+ * `text` with every secret, as sent and in the forms a server may quote it in (JSON-escaped,
+ * URL-encoded), replaced by its name in brackets. Secrets shorter than three characters are
+ * left: they would mask ordinary words.
+ */
+export function masked(text: string, secrets: Record<string, string>): string {
+  let result = text;
+  for (const [name, secret] of Object.entries(secrets)) {
+    if (secret.length < 3) continue;
+    const forms = new Set([
+      secret,
+      JSON.stringify(secret).slice(1, -1),
+      encodeURIComponent(secret),
+    ]);
+    // The longest form first, so that a shorter one inside it leaves nothing behind.
+    for (const form of [...forms].sort((a, b) => b.length - a.length)) {
+      result = result.split(form).join(`[${name}]`);
+    }
+  }
+  return result;
 }
 
 /** Whether a release build (phone or store) may be built for the address. Never a fault. */
