@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -15,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SurfaceContext, useColors, useSurfaceColors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TopBar } from './TopBar';
+import { WideButton } from './WideButton';
 
 /** The widest the content runs, so that its lines stay readable on a tablet or a desktop. */
 export const CONTENT_MAX_WIDTH = 640;
@@ -49,6 +51,17 @@ interface FrameProps {
 
 function refreshControl({ refreshing = false, onRefresh }: FrameProps) {
   return onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
+}
+
+/**
+ * A browser has no pull-to-refresh (react-native-web draws the control as a plain view): there
+ * the same refresh is a button beside the title, for the mouse, the keyboard and screen readers.
+ */
+function RefreshButton({ onRefresh }: Pick<FrameProps, 'onRefresh'>) {
+  if (Platform.OS !== 'web' || !onRefresh) return null;
+  return (
+    <WideButton title="Refresh" look="text" compact onPress={onRefresh} style={styles.refresh} />
+  );
 }
 
 function Shell({
@@ -101,6 +114,7 @@ export function ScreenFrame(props: FrameProps & { children?: ReactNode }) {
         refreshControl={refreshControl(props)}
       >
         <Title text={props.title} />
+        <RefreshButton onRefresh={props.onRefresh} />
         {props.children}
       </ScrollView>
     </Shell>
@@ -170,4 +184,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { flexGrow: 1 },
   title: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
+  refresh: { alignSelf: 'flex-end', marginHorizontal: 8 },
 });

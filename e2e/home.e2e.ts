@@ -55,3 +55,27 @@ test('the loan details dialog closes on Escape with its alert', async ({
   expect(alerts).toEqual(['Modal has been closed.']);
   await expect(page.getByTestId('loan-details')).toHaveCount(0);
 });
+
+test('after a failed first load, the Refresh button brings the cards, also from the keyboard', async ({
+  page,
+  openApp,
+  alerts,
+}) => {
+  // The network is down as Home first loads.
+  const dashboard = '**/api/v1/borrower/dashboard';
+  await page.route(dashboard, (route) => route.abort('internetdisconnected'));
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await expect(page.getByText('There Is No Active Loan')).toBeVisible();
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  // Still down: the same alert as a failed pull.
+  await refresh.click();
+  await waitForAlerts(page, alerts, 1);
+  expect(alerts).toEqual(['internet is not working']);
+
+  await page.unroute(dashboard);
+  await refresh.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Loan Id : 1001')).toBeVisible();
+  await expect(page.getByText('There Is No Active Loan')).toHaveCount(0);
+});
