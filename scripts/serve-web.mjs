@@ -1,25 +1,14 @@
-// A small static server for the exported web app, served as a production host would: files under
-// one folder, index.html for any other path (the app routes itself), nothing outside the folder,
-// texts compressed (brotli, else gzip), the hashed files cached for a year, and the security
-// headers.
-import { readdirSync, readFile, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, relative, resolve, sep } from 'node:path';
+// The exported web app, served as a production host would: files under one folder with their
+// validators, index.html for any other page address (the app routes itself), a 404 for a file
+// that is not there, nothing outside the folder, texts compressed (brotli, else gzip), the hashed
+// files cached for a year, and the security headers on every answer, errors included.
+import { readdirSync, readFile, writeFile } from 'node:fs';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
+import sirv from 'sirv';
 
 // Images and fonts are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
@@ -60,23 +49,6 @@ export function cacheControlFor(path) {
   return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-function fileFor(root, url) {
-  let path;
-  try {
-    path = decodeURIComponent(new URL(url, 'http://x').pathname);
-  } catch {
-    return undefined;
-  }
-  const candidate = resolve(join(root, path));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    if (statSync(candidate).isFile()) return candidate;
-  } catch {
-    // not there: fall back to the app's page
-  }
-  return join(root, 'index.html');
-}
-
 /**
  * The headers that keep a script from elsewhere out of the page (the browser's sign-in store is
  * only as safe as the page): scripts from the app's own origin only, requests only to it and to
@@ -103,66 +75,84 @@ export function securityHeaders(lendingServer) {
   };
 }
 
+// Paths under the folders whose files carry their content's hash: a file missing there is a 404,
+// never the app's page (a script that is not there must not be parsed as HTML).
+const HASHED_FOLDERS = ['^/_expo/', '^/assets/'];
+
+/**
+ * Writes a brotli (at its best) and a gzip copy beside every text file of `root`, once, before
+ * the folder is served: the static server then sends the copy the browser takes.
+ */
+async function precompress(root) {
+  const texts = filesUnder(root).filter((file) => COMPRESSIBLE.has(extname(file)));
+  await Promise.all(
+    texts.flatMap((file) =>
+      Object.entries({ br: '.br', gzip: '.gz' }).map(async ([encoding, suffix]) => {
+        const bytes = await promisify(readFile)(file);
+        await promisify(writeFile)(file + suffix, await ENCODERS[encoding](bytes));
+      }),
+    ),
+  );
+}
+
+/** The page's headers on every answer, errors included. */
+function answerWith(response, status, headers, extra = {}) {
+  response.writeHead(status, { ...headers, ...extra }).end();
+}
+
 /**
  * Serves `folder` on host:port for an app built for `lendingServer`; resolves with the listening
- * server.
+ * server. The files are served by sirv (validators, ranges, nothing outside the folder); the
+ * app's page stands in for any page address, never for a file.
  */
-export function serveWeb(folder, { host = '127.0.0.1', port = 8081, lendingServer }) {
+export async function serveWeb(folder, { host = '127.0.0.1', port = 8081, lendingServer }) {
   const root = resolve(folder);
   const headers = securityHeaders(lendingServer);
-  // The build does not change while it is served: each file is read and compressed once.
-  const bodies = new Map();
-  const bodyOf = (file, encoding) => {
-    const key = `${encoding ?? 'identity'} ${file}`;
-    if (!bodies.has(key)) {
-      const read = promisify(readFile)(file);
-      const body = encoding ? read.then(ENCODERS[encoding]) : read;
-      bodies.set(key, body);
-      body.catch(() => bodies.delete(key));
-    }
-    return bodies.get(key);
-  };
+  await precompress(root);
+  const files = sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: 'index.html',
+    ignores: HASHED_FOLDERS,
+    setHeaders: (response, path) => {
+      response.setHeader('Cache-Control', cacheControlFor(path.replace(/^\//, '')));
+      if (!COMPRESSIBLE.has(extname(path))) response.removeHeader('Vary');
+      for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    },
+    onNoMatch: (_request, response) => answerWith(response, 404, headers),
+  });
 
-  const server = createServer(async (request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405).end();
-      return;
-    }
-    const file = fileFor(root, request.url ?? '/');
-    if (!file) {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = extname(file);
-    const encoding = COMPRESSIBLE.has(type)
-      ? chooseEncoding(request.headers['accept-encoding'])
-      : undefined;
-    let body;
-    try {
-      body = await bodyOf(file, encoding);
-    } catch {
-      response.writeHead(500).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Content-Length': body.length,
-      'Cache-Control': cacheControlFor(relative(root, file).split(sep).join('/')),
-      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
-      ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      ...headers,
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
+  const server = createServer(
+    // A client that sends its request slowly, or goes quiet, is dropped instead of held.
+    { headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1_000 },
+    (request, response) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        return answerWith(response, 405, headers, { Allow: 'GET, HEAD' });
+      }
+      // sirv takes any "br" or "gzip" it sees; the weights of Accept-Encoding choose here.
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      request.headers['accept-encoding'] = encoding ?? 'identity';
+      try {
+        files(request, response);
+      } catch {
+        if (!response.headersSent) answerWith(response, 500, headers);
+      }
+    },
+  );
+  server.keepAliveTimeout = 5_000;
+  // Requests the parser refuses (a malformed line, headers too large) get the same headers.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const lines = Object.entries({ ...headers, Connection: 'close', 'Content-Length': 0 }).map(
+      ([name, value]) => `${name}: ${value}`,
+    );
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n`);
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => {
-      // Brotli at its best takes a second or two for the main bundle: done before anyone asks.
-      for (const file of filesUnder(root)) {
-        if (COMPRESSIBLE.has(extname(file))) bodyOf(file, 'br').catch(() => {});
-      }
-      resolveServer(server);
-    });
+    server.listen(port, host, () => resolveServer(server));
   });
 }
 

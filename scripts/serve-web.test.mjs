@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -85,8 +86,7 @@ test('hashed files are kept for a year; the page is asked for again each time', 
     [PICTURE_PATH, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    // Any other path is the app's page, which must never be kept under that path.
-    ['/_expo/static/js/web/gone-0123456789abcdef0123.js', 'no-cache'],
+    // Any other page address is the app's page, which must never be kept under that address.
     ['/loans/7001', 'no-cache'],
   ];
   for (const [path, cacheControl] of cases) {
@@ -121,4 +121,73 @@ test('the encoding follows the Accept-Encoding weights', () => {
     [undefined, undefined],
   ];
   for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, header);
+});
+
+test('the page and the files carry validators, and an unchanged one is not sent again', async () => {
+  for (const path of ['/', BUNDLE_PATH]) {
+    const first = await get(path, { 'accept-encoding': 'br' });
+    assert.ok(first.headers.etag, path);
+    assert.ok(first.headers['last-modified'], path);
+    const again = await get(path, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag });
+    assert.equal(again.status, 304, path);
+    assert.equal(again.body.length, 0, path);
+  }
+});
+
+test('a file that is not there is a 404, never the page; page addresses get the page', async () => {
+  for (const path of [
+    '/_expo/static/js/web/gone-0123456789abcdef0123.js',
+    '/assets/assests/gone.0123456789abcdef0123.png',
+    '/assets/gone',
+    '/missing.js',
+  ]) {
+    const answer = await get(path);
+    assert.equal(answer.status, 404, path);
+    assert.ok(!answer.body.toString().includes('<title>'), path);
+    assert.match(answer.headers['content-security-policy'] ?? '', /script-src 'self'/, path);
+  }
+  for (const path of ['/loans/7001', '/Home']) {
+    const answer = await get(path);
+    assert.equal(answer.status, 200, path);
+    assert.ok(answer.body.toString().includes('<title>Lumora</title>'), path);
+  }
+});
+
+/** Sends `text` as it stands and reads what comes back until the server closes. */
+function raw(text, { trickle = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(origin).port), '127.0.0.1');
+    let answer = '';
+    const started = Date.now();
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ answer, ms: Date.now() - started }));
+    if (!trickle) return socket.write(text);
+    // One byte every half second, as a client holding the connection open would.
+    let at = 0;
+    const drip = setInterval(() => {
+      if (socket.destroyed || at >= text.length) return clearInterval(drip);
+      socket.write(text[at++]);
+    }, 500);
+  });
+}
+
+test('refused requests get the security headers too; a trickling client is dropped', async () => {
+  const post = await get('/', {}, 'POST');
+  assert.equal(post.status, 405);
+  assert.equal(post.headers.allow, 'GET, HEAD');
+  assert.match(post.headers['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+  for (const [request, status] of [
+    ['GET / HTTP/1.1\r\nHost: x\r\nX-Big: ' + 'a'.repeat(20_000) + '\r\n\r\n', 431],
+    ['NOT A REQUEST\r\n\r\n', 400],
+  ]) {
+    const { answer } = await raw(request);
+    assert.match(answer, new RegExp(`^HTTP/1.1 ${status} `), String(status));
+    assert.match(answer, /Content-Security-Policy: default-src 'self'/, String(status));
+    assert.match(answer, /X-Content-Type-Options: nosniff/, String(status));
+  }
+  const slow = await raw('GET / HTTP/1.1\r\nHost: x\r\n' + 'X-Slow: 1\r\n'.repeat(40), {
+    trickle: true,
+  });
+  assert.ok(slow.ms < 15_000, `held for ${slow.ms} ms`);
 });
