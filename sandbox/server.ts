@@ -125,6 +125,17 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     ? new DataFile(settings.dataFile, () => serialise(state), settings.warn)
     : undefined;
   const persist = () => dataFile?.save();
+  /**
+   * Keeps a change only once it is in the data file: when the file cannot be written, `undo`
+   * takes the change back and the answer is 503, so that nothing is acknowledged that a restart
+   * would lose. Resolves to whether the change was kept.
+   */
+  const kept = async (reply: FastifyReply, undo: () => void): Promise<boolean> => {
+    if ((await persist()) !== false) return true;
+    undo();
+    await reply.code(503).send({ message: 'The change could not be saved. Try again later.' });
+    return false;
+  };
 
   // Set once the seed is hashed (on the thread pool) and any saved data applied: before the
   // server takes requests.
@@ -278,8 +289,9 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         byNumber.clear(mobile);
         byAddress.release(address);
         const token = randomBytes(32).toString('base64url');
-        state.tokens.set(tokenKey(token), borrower.user_id);
-        await persist();
+        const key = tokenKey(token);
+        state.tokens.set(key, borrower.user_id);
+        if (!(await kept(reply, () => state.tokens.delete(key)))) return reply;
         return {
           message: 'Login successful.',
           data: {
@@ -399,8 +411,9 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
             errors: [`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`],
           });
         }
+        const before = borrower.passwordHash;
         borrower.passwordHash = await hashPassword(request.body.password);
-        await persist();
+        if (!(await kept(reply, () => (borrower.passwordHash = before)))) return reply;
         return { message: 'Password updated.' };
       },
     );
@@ -421,8 +434,9 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
           answers: answers.whatsappUpdate,
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const borrower = signedIn(request);
+        const before = borrower.optin;
         const consent = request.body.whatsapp_consent;
         const updated_at = new Date().toISOString();
         // The record is made by the first subscription; stopping without one leaves none.
@@ -430,7 +444,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
           borrower.optin = { ...borrower.optin, whatsapp_consent: consent, updated_at };
         else if (consent === '1')
           borrower.optin = { id: borrower.user_id, whatsapp_consent: consent, updated_at };
-        await persist();
+        if (!(await kept(reply, () => (borrower.optin = before)))) return reply;
         return { message: 'WhatsApp preference updated.', data: { optin: borrower.optin } };
       },
     );

@@ -142,9 +142,74 @@ describe('the data file', () => {
           assert.ok(warnings[0]?.includes(file), `${what}: ${warnings[0]}`);
           assert.match(warnings[0] as string, message, what);
           assert.match(warnings[0] as string, /starting from the seed data/, what);
-          await sandbox.signIn(neha);
+          if (what !== 'a folder') await sandbox.signIn(neha);
+          else {
+            // Nothing can be written over a folder: a sign-in is not acknowledged, then lost.
+            const signIn = await sandbox.call('POST', '/api/v1/borrower/login', {
+              body: { email: neha.user_mobile, password: neha.password },
+            });
+            assert.equal(signIn.status, 503, what);
+          }
         },
       );
     }
+  });
+
+  test('a change that cannot be written is answered 503 and not kept', async () => {
+    const folder = newFolder();
+    const file = join(folder, 'state.json');
+    const warnings: string[] = [];
+    const token = await withSandbox(
+      { dataFile: file, warn: (line) => warnings.push(line) },
+      async (sandbox) => {
+        const issued = await sandbox.signIn(neha);
+        // The folder gives way to a file of that name: no write can succeed any more.
+        rmSync(folder, { recursive: true, force: true });
+        writeFileSync(folder, 'in the way');
+        const signIn = await sandbox.call('POST', '/api/v1/borrower/login', {
+          body: { email: asha.user_mobile, password: asha.password },
+        });
+        const password = await sandbox.call('POST', '/api/v1/password/update', {
+          token: issued,
+          body: { old_password: neha.password, password: 'Lost@pass1' },
+        });
+        const optin = await sandbox.call('POST', '/api/v1/borrower/whatsapp-preference/update', {
+          token: issued,
+          body: { whatsapp_consent: '1' },
+        });
+        assert.deepEqual(
+          [signIn.status, password.status, optin.status],
+          [503, 503, 503],
+          'a change that was not saved was acknowledged',
+        );
+        // What was answered 503 is not in force either: the new password is refused, and the
+        // old one is right but no sign-in can be kept.
+        assert.equal(await optinOf(sandbox, issued), null);
+        const attempt = (password: string) =>
+          sandbox.call('POST', '/api/v1/borrower/login', {
+            body: { email: neha.user_mobile, password },
+          });
+        assert.equal((await attempt('Lost@pass1')).status, 401);
+        assert.equal((await attempt(neha.password)).status, 503);
+        return issued;
+      },
+    );
+    assert.ok(
+      warnings.some((line) => line.includes('Could not save')),
+      warnings.join(' / '),
+    );
+    assert.ok(token);
+  });
+
+  test('temporary files a killed sandbox left are removed; the file is written compactly', async () => {
+    const folder = newFolder();
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'state.json');
+    // A pid far above any the system hands out: that writer is gone.
+    const leftover = join(folder, '.state.json.999999999.0a1b2c3d.tmp');
+    writeFileSync(leftover, '{"version":1');
+    await withSandbox({ dataFile: file }, (sandbox) => sandbox.signIn(neha));
+    assert.deepEqual(readdirSync(folder), ['state.json']);
+    assert.equal(readFileSync(file, 'utf8').trim().split('\n').length, 1);
   });
 });

@@ -1,7 +1,7 @@
 // What the sandbox remembers between requests, and its copy in a data file for the demo, so that
 // a restart keeps sign-ins, changed passwords and WhatsApp choices.
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, unlinkSync } from 'node:fs';
 import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
@@ -32,7 +32,8 @@ export function serialise(state: State): string {
     ),
     tokens: Object.fromEntries(state.tokens),
   };
-  return `${JSON.stringify(saved, null, 2)}\n`;
+  // Compact: the file is written whole after every change.
+  return `${JSON.stringify(saved)}\n`;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -85,8 +86,8 @@ export const errorReason = (error: unknown) =>
 
 /** The data file: read once at start, replaced whole (a temporary file renamed) after changes. */
 export class DataFile {
-  private writes: Promise<void> = Promise.resolve();
-  private queued: Promise<void> | undefined;
+  private writes: Promise<unknown> = Promise.resolve();
+  private queued: Promise<boolean> | undefined;
 
   constructor(
     readonly path: string,
@@ -94,8 +95,12 @@ export class DataFile {
     private readonly warn: (message: string) => void,
   ) {}
 
-  /** The saved text; undefined when there is no file yet. Throws when it cannot be read. */
+  /**
+   * The saved text; undefined when there is no file yet. Throws when it cannot be read.
+   * Temporary files that a sandbox killed mid-write left beside it are removed first.
+   */
   read(): string | undefined {
+    removeLeftovers(this.path);
     try {
       return readFileSync(this.path, 'utf8');
     } catch (error) {
@@ -106,9 +111,10 @@ export class DataFile {
 
   /**
    * Writes the state as it is when the previous write is done; changes made meanwhile share
-   * that one write. Resolves once the change is on disk; a failed write is reported, not thrown.
+   * that one write. Resolves once the write is over: true when the change is on disk, false
+   * (after a warning) when it could not be written.
    */
-  save(): Promise<void> {
+  save(): Promise<boolean> {
     if (!this.queued) {
       const next = this.writes.then(() => {
         this.queued = undefined;
@@ -121,11 +127,11 @@ export class DataFile {
   }
 
   /** Resolves when every write asked for so far is done. */
-  flush(): Promise<void> {
-    return this.writes;
+  async flush(): Promise<void> {
+    await this.writes;
   }
 
-  private async write(text: string): Promise<void> {
+  private async write(text: string): Promise<boolean> {
     const folder = dirname(this.path);
     // In the same folder, so that the rename replaces the file in one step.
     const temporary = join(
@@ -136,9 +142,43 @@ export class DataFile {
       await mkdir(folder, { recursive: true });
       await writeFile(temporary, text, { mode: 0o600 });
       await rename(temporary, this.path);
+      return true;
     } catch (error) {
       await unlink(temporary).catch(() => undefined);
       this.warn(`Could not save the sandbox data to ${this.path}: ${errorReason(error)}`);
+      return false;
     }
+  }
+}
+
+/** The temporary files of writes to `path` by sandboxes that are no longer running. */
+function removeLeftovers(path: string): void {
+  const prefix = `.${basename(path)}.`;
+  let names: string[];
+  try {
+    names = readdirSync(dirname(path));
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = name.startsWith(prefix)
+      ? /^(\d+)\.[0-9a-f]+\.tmp$/.exec(name.slice(prefix.length))?.[1]
+      : undefined;
+    if (pid === undefined || isRunning(Number(pid))) continue;
+    try {
+      unlinkSync(join(dirname(path), name));
+    } catch {
+      // another start removed it first
+    }
+  }
+}
+
+function isRunning(pid: number): boolean {
+  if (pid === process.pid) return true;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
