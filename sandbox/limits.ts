@@ -1,4 +1,4 @@
-// Counts failed sign-ins per key (a mobile number, a client address) in a fixed window.
+// Counts failed attempts per key (a number and a client, a client, a borrower) in a fixed window.
 
 interface Failures {
   count: number;
@@ -30,6 +30,13 @@ export class FailureLimit {
     const record = this.current(key, now);
     if (record) record.count += 1;
     else this.records.set(key, { count: 1, since: now });
+  }
+
+  /** Whole seconds until `key` may try again (at least 1), for a refusal's Retry-After. */
+  retryAfterSeconds(key: string, now = Date.now()): number {
+    const record = this.current(key, now);
+    const left = record ? record.since + this.windowMs - now : 0;
+    return Math.max(1, Math.ceil(left / 1000));
   }
 
   /** Takes back a reservation whose attempt succeeded. */

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
@@ -113,6 +114,57 @@ describe('login', () => {
         assert.equal(await attempt(asha.user_mobile, asha.password), 429, `${what}, then right`);
       });
     }
+  });
+
+  test("someone else's guesses never lock a borrower out; a refusal says when to try again", async () => {
+    await withSandbox({ loginAttempts: 3 }, async (own) => {
+      /** A sign-in from another client address on this machine (127.0.0.x). */
+      const signInFrom = (localAddress: string, password: string) =>
+        new Promise<{ status: number; retryAfter?: string }>((resolve, reject) => {
+          const body = JSON.stringify({ email: neha.user_mobile, password });
+          const sent = httpRequest(
+            `${own.base}/api/v1/borrower/login`,
+            {
+              method: 'POST',
+              localAddress,
+              headers: { 'Content-Type': 'application/json', 'Content-Length': body.length },
+            },
+            (response) => {
+              response.resume();
+              response.on('end', () =>
+                resolve({
+                  status: response.statusCode ?? 0,
+                  retryAfter: response.headers['retry-after'] as string | undefined,
+                }),
+              );
+            },
+          );
+          sent.on('error', reject);
+          sent.end(body);
+        });
+      for (let i = 0; i < 3; i += 1) assert.equal((await signInFrom('127.0.0.2', 'x')).status, 401);
+      const refused = await signInFrom('127.0.0.2', neha.password);
+      assert.equal(refused.status, 429);
+      const seconds = Number(refused.retryAfter);
+      assert.ok(seconds > 0 && seconds <= 15 * 60, `Retry-After ${refused.retryAfter}`);
+      // The borrower, elsewhere, signs in with the right password.
+      assert.equal((await signInFrom('127.0.0.3', neha.password)).status, 200);
+    });
+  });
+
+  test('wrong old passwords on the password update meet the same limit', async () => {
+    await withSandbox({ loginAttempts: 3 }, async (own) => {
+      const token = await own.signIn(rahul);
+      const update = (old_password: string) =>
+        own.call('POST', '/api/v1/password/update', {
+          token,
+          body: { old_password, password: 'Next@pass1' },
+        });
+      for (let i = 0; i < 3; i += 1) assert.equal((await update(`guess-${i}`)).status, 422);
+      const refused = await update(rahul.password);
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    });
   });
 
   test('the limit per address counts failures only, whatever the number', async () => {

@@ -125,6 +125,11 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     ? new DataFile(settings.dataFile, () => serialise(state), settings.warn)
     : undefined;
   const persist = () => dataFile?.save();
+  const tooMany = (reply: FastifyReply, seconds: number) =>
+    reply
+      .code(429)
+      .header('Retry-After', String(seconds))
+      .send({ message: 'Too many failed attempts. Try again later.' });
   /**
    * Keeps a change only once it is in the data file: when the file cannot be written, `undo`
    * takes the change back and the answer is 503, so that nothing is acknowledged that a restart
@@ -140,9 +145,13 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   // Set once the seed is hashed (on the thread pool) and any saved data applied: before the
   // server takes requests.
   let state!: State;
+  // Failed sign-ins count per number and client together, so that someone else's guesses from
+  // elsewhere never lock a borrower out of their own number; a client guessing across many
+  // numbers meets its own limit. Wrong old passwords count per borrower.
   const limits = () => ({
     byNumber: new FailureLimit(settings.loginAttempts, settings.loginWindowMs),
     byAddress: new FailureLimit(settings.loginAttemptsPerAddress, settings.loginWindowMs),
+    byBorrower: new FailureLimit(settings.loginAttempts, settings.loginWindowMs),
   });
   let failures = limits();
 
@@ -270,13 +279,18 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       async (request, reply) => {
         const mobile = request.body.email.trim();
         const address = request.ip;
+        const numberHere = `${mobile} ${address}`;
         const { byNumber, byAddress } = failures;
-        if (!byNumber.allows(mobile) || !byAddress.allows(address)) {
-          return reply.code(429).send({ message: 'Too many failed attempts. Try again later.' });
+        if (!byNumber.allows(numberHere) || !byAddress.allows(address)) {
+          const wait = Math.max(
+            byNumber.allows(numberHere) ? 0 : byNumber.retryAfterSeconds(numberHere),
+            byAddress.allows(address) ? 0 : byAddress.retryAfterSeconds(address),
+          );
+          return tooMany(reply, wait);
         }
         // Counted as failed until the hash says otherwise: attempts arriving while it is being
         // computed see this one, so no more than the limit ever reach the hash.
-        byNumber.reserve(mobile);
+        byNumber.reserve(numberHere);
         byAddress.reserve(address);
         const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
         const valid = await verifyPassword(
@@ -286,7 +300,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         if (!borrower || !valid) {
           return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
         }
-        byNumber.clear(mobile);
+        byNumber.clear(numberHere);
         byAddress.release(address);
         const token = randomBytes(32).toString('base64url');
         const key = tokenKey(token);
@@ -403,9 +417,14 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
       async (request, reply) => {
         const borrower = signedIn(request);
+        const { byBorrower } = failures;
+        const who = String(borrower.user_id);
+        if (!byBorrower.allows(who)) return tooMany(reply, byBorrower.retryAfterSeconds(who));
+        byBorrower.reserve(who);
         if (!(await verifyPassword(request.body.old_password, borrower.passwordHash))) {
           return reply.code(422).send({ errors: ['The old password is incorrect.'] });
         }
+        byBorrower.clear(who);
         if (request.body.password.length < MIN_PASSWORD_LENGTH) {
           return reply.code(422).send({
             errors: [`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`],
