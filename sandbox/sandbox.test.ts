@@ -187,6 +187,52 @@ describe('login', () => {
   });
 });
 
+describe('sign-ins', () => {
+  const dashboard = (own: Running, token: string) =>
+    own.call('GET', '/api/v1/borrower/dashboard', { token }).then((answer) => answer.status);
+
+  test('a token lasts its lifetime, then is refused', async () => {
+    await withSandbox({ tokenLifetimeMs: 300 }, async (own) => {
+      const token = await own.signIn(neha);
+      assert.equal(await dashboard(own, token), 200);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      assert.equal(await dashboard(own, token), 401);
+    });
+  });
+
+  test("a borrower's sign-ins are capped: a further one ends the oldest", async () => {
+    await withSandbox({ tokensPerBorrower: 2 }, async (own) => {
+      const first = await own.signIn(neha);
+      const second = await own.signIn(neha);
+      const third = await own.signIn(neha);
+      assert.deepEqual(
+        [await dashboard(own, first), await dashboard(own, second), await dashboard(own, third)],
+        [401, 200, 200],
+      );
+      // Another borrower's sign-ins are their own.
+      assert.equal(await dashboard(own, await own.signIn(asha)), 200);
+      assert.equal(await dashboard(own, third), 200);
+    });
+  });
+
+  test("a password change ends the borrower's other sign-ins, not this one", async () => {
+    await withSandbox({}, async (own) => {
+      const elsewhere = await own.signIn(rahul);
+      const here = await own.signIn(rahul);
+      const other = await own.signIn(neha);
+      const changed = await own.call('POST', '/api/v1/password/update', {
+        token: here,
+        body: { old_password: rahul.password, password: 'Fresh@pass1' },
+      });
+      assert.equal(changed.status, 200);
+      assert.deepEqual(
+        [await dashboard(own, elsewhere), await dashboard(own, here), await dashboard(own, other)],
+        [401, 200, 200],
+      );
+    });
+  });
+});
+
 describe('borrower endpoints', () => {
   const paths = [
     '//api/v1/borrower/dashboard',

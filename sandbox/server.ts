@@ -27,6 +27,10 @@ export interface SandboxSettings {
   loginAttemptsPerAddress: number;
   /** How long failed attempts are remembered. */
   loginWindowMs: number;
+  /** How long a token lasts from its sign-in. */
+  tokenLifetimeMs: number;
+  /** Sign-ins kept per borrower; a further one ends the oldest. */
+  tokensPerBorrower: number;
   /** A request's line and headers must arrive within this; a trickling client is dropped. */
   headersTimeoutMs: number;
   /** The whole request, body included, must arrive within this; also the idle limit. */
@@ -68,6 +72,8 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   loginAttempts: 5,
   loginAttemptsPerAddress: 50,
   loginWindowMs: 15 * 60 * 1000,
+  tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+  tokensPerBorrower: 10,
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
@@ -83,6 +89,8 @@ const BODY_LIMIT = 16 * 1024;
 declare module 'fastify' {
   interface FastifyRequest {
     borrower?: Borrower;
+    /** The hash of the request's token, once it is known to be a live sign-in. */
+    tokenKey?: string;
   }
 }
 
@@ -251,12 +259,18 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
   const requireBorrower = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const userId = match ? state.tokens.get(tokenKey(match[1] as string)) : undefined;
-    const borrower = state.borrowers.find((b) => b.user_id === userId);
+    const key = match ? tokenKey(match[1] as string) : '';
+    const entry = state.tokens.get(key);
+    if (entry && Date.now() - entry.issuedAt >= settings.tokenLifetimeMs) state.tokens.delete(key);
+    const live = state.tokens.get(key);
+    const borrower = live && state.borrowers.find((b) => b.user_id === live.userId);
     if (!borrower) return reply.code(401).send({ message: 'Unauthenticated.' });
     request.borrower = borrower;
+    request.tokenKey = key;
   };
   const signedIn = (request: FastifyRequest) => request.borrower as Borrower;
+  const tokensOf = (userId: number) =>
+    [...state.tokens].filter(([, entry]) => entry.userId === userId);
   const security = [{ bearer: [] }];
 
   const flag = broken('flag-as-text')
@@ -304,8 +318,17 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         byAddress.release(address);
         const token = randomBytes(32).toString('base64url');
         const key = tokenKey(token);
-        state.tokens.set(key, borrower.user_id);
-        if (!(await kept(reply, () => state.tokens.delete(key)))) return reply;
+        state.tokens.set(key, { userId: borrower.user_id, issuedAt: Date.now() });
+        // Beyond the borrower's allowance, the oldest sign-ins end.
+        const ended = tokensOf(borrower.user_id)
+          .sort(([, a], [, b]) => b.issuedAt - a.issuedAt)
+          .slice(settings.tokensPerBorrower);
+        for (const [old] of ended) state.tokens.delete(old);
+        const undo = () => {
+          state.tokens.delete(key);
+          for (const [old, entry] of ended) state.tokens.set(old, entry);
+        };
+        if (!(await kept(reply, undo))) return reply;
         return {
           message: 'Login successful.',
           data: {
@@ -432,7 +455,14 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         }
         const before = borrower.passwordHash;
         borrower.passwordHash = await hashPassword(request.body.password);
-        if (!(await kept(reply, () => (borrower.passwordHash = before)))) return reply;
+        // A new password ends the borrower's other sign-ins; this one goes on.
+        const ended = tokensOf(borrower.user_id).filter(([key]) => key !== request.tokenKey);
+        for (const [key] of ended) state.tokens.delete(key);
+        const undo = () => {
+          borrower.passwordHash = before;
+          for (const [key, entry] of ended) state.tokens.set(key, entry);
+        };
+        if (!(await kept(reply, undo))) return reply;
         return { message: 'Password updated.' };
       },
     );

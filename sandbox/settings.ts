@@ -53,6 +53,12 @@ export function readSettings(env: Env): Reading {
     'SANDBOX_LOGIN_ATTEMPTS_PER_ADDRESS',
     DEFAULT_SETTINGS.loginAttemptsPerAddress,
   );
+  const HOUR_MS = 60 * 60 * 1000;
+  const tokenHours = whole('SANDBOX_TOKEN_HOURS', DEFAULT_SETTINGS.tokenLifetimeMs / HOUR_MS);
+  const tokensPerBorrower = whole(
+    'SANDBOX_TOKENS_PER_BORROWER',
+    DEFAULT_SETTINGS.tokensPerBorrower,
+  );
   const ms = 'a whole number of milliseconds above 0';
   const headersTimeoutMs = whole(
     'SANDBOX_HEADERS_TIMEOUT_MS',
@@ -112,6 +118,8 @@ export function readSettings(env: Env): Reading {
       corsOrigins,
       loginAttempts,
       loginAttemptsPerAddress,
+      tokenLifetimeMs: tokenHours * HOUR_MS,
+      tokensPerBorrower,
       headersTimeoutMs,
       requestTimeoutMs,
       enableReset: flag('SANDBOX_ENABLE_RESET'),

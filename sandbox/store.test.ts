@@ -212,4 +212,23 @@ describe('the data file', () => {
     assert.deepEqual(readdirSync(folder), ['state.json']);
     assert.equal(readFileSync(file, 'utf8').trim().split('\n').length, 1);
   });
+
+  test('a version 1 file is read, its sign-ins starting their lifetime now', async () => {
+    const folder = newFolder();
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'state.json');
+    const token = await withSandbox({ dataFile: file }, (first) => first.signIn(neha));
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    assert.equal(saved.version, 2);
+    const asVersion1 = Object.fromEntries(
+      Object.entries(saved.tokens as Record<string, [number, number]>).map(([key, [id]]) => [
+        key,
+        id,
+      ]),
+    );
+    writeFileSync(file, JSON.stringify({ ...saved, version: 1, tokens: asVersion1 }));
+    await withSandbox({ dataFile: file }, async (second) => {
+      assert.equal((await second.call('GET', '/api/v1/borrower/dashboard', { token })).status, 200);
+    });
+  });
 });

@@ -8,20 +8,27 @@ import { basename, dirname, join } from 'node:path';
 import type { Borrower, Optin } from './model';
 import { isPasswordHash } from './seed';
 
+/** A sign-in: its borrower and when its token was issued. */
+export interface TokenEntry {
+  userId: number;
+  issuedAt: number;
+}
+
 export interface State {
   borrowers: Borrower[];
-  /** SHA-256 (hex) of each issued token → its borrower; the tokens themselves are never kept. */
-  tokens: Map<string, number>;
+  /** SHA-256 (hex) of each issued token → its sign-in; the tokens themselves are never kept. */
+  tokens: Map<string, TokenEntry>;
 }
 
 export const tokenKey = (token: string) => createHash('sha256').update(token).digest('hex');
 
-const VERSION = 1;
+// Version 1 kept each token's borrower alone; version 2 also when it was issued.
+const VERSION = 2;
 
 interface Saved {
   version: typeof VERSION;
   borrowers: Record<string, { passwordHash: string; optin: Optin | null }>;
-  tokens: Record<string, number>;
+  tokens: Record<string, [userId: number, issuedAt: number]>;
 }
 
 export function serialise(state: State): string {
@@ -30,7 +37,9 @@ export function serialise(state: State): string {
     borrowers: Object.fromEntries(
       state.borrowers.map((b) => [b.user_id, { passwordHash: b.passwordHash, optin: b.optin }]),
     ),
-    tokens: Object.fromEntries(state.tokens),
+    tokens: Object.fromEntries(
+      [...state.tokens].map(([key, { userId, issuedAt }]) => [key, [userId, issuedAt]]),
+    ),
   };
   // Compact: the file is written whole after every change.
   return `${JSON.stringify(saved)}\n`;
@@ -53,9 +62,11 @@ function isOptin(value: unknown): value is Optin | null {
  * Applies saved data over a freshly seeded state. Throws, leaving the state as it was, when the
  * text is not a data file of this version; borrowers no longer in the seed are skipped.
  */
-export function restore(state: State, text: string): void {
+export function restore(state: State, text: string, now = Date.now()): void {
   const saved: unknown = JSON.parse(text);
-  if (!isObject(saved) || saved.version !== VERSION) throw new Error(`not version ${VERSION}`);
+  if (!isObject(saved) || (saved.version !== 1 && saved.version !== VERSION)) {
+    throw new Error(`not version 1 or ${VERSION}`);
+  }
   const { borrowers, tokens } = saved;
   if (!isObject(borrowers) || !isObject(tokens)) throw new Error('borrowers or tokens missing');
   for (const [id, entry] of Object.entries(borrowers)) {
@@ -63,10 +74,15 @@ export function restore(state: State, text: string): void {
       throw new Error(`borrower ${id} is malformed`);
     }
   }
-  for (const [key, id] of Object.entries(tokens)) {
-    if (!/^[0-9a-f]{64}$/.test(key) || typeof id !== 'number') {
+  // A version 1 sign-in counts as issued now: its lifetime starts with this version.
+  const entries = new Map<string, TokenEntry>();
+  for (const [key, value] of Object.entries(tokens)) {
+    const [userId, issuedAt] =
+      saved.version === 1 ? [value, now] : Array.isArray(value) ? value : [];
+    if (!/^[0-9a-f]{64}$/.test(key) || typeof userId !== 'number' || typeof issuedAt !== 'number') {
       throw new Error('a token entry is malformed');
     }
+    entries.set(key, { userId, issuedAt });
   }
 
   const known = new Set(state.borrowers.map((b) => b.user_id));
@@ -76,8 +92,8 @@ export function restore(state: State, text: string): void {
     borrower.passwordHash = entry.passwordHash;
     borrower.optin = entry.optin;
   }
-  for (const [key, id] of Object.entries(tokens as Saved['tokens'])) {
-    if (known.has(id)) state.tokens.set(key, id);
+  for (const [key, entry] of entries) {
+    if (known.has(entry.userId)) state.tokens.set(key, entry);
   }
 }
 
