@@ -200,7 +200,28 @@ const NARROW = [
   // 200 % zoom of the 412 × 860 window at density 1.
   { name: 'at 200 % zoom', viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 },
   { name: 'in a 320 px window', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+  { name: 'in a 360 px window', viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 },
 ];
+
+/** The amounts in the tables (a number, maybe with decimals) that do not stand on one line. */
+function brokenAmounts(): string[] {
+  const broken: string[] = [];
+  for (const row of document.querySelectorAll('[data-testid="table-row"]')) {
+    for (const text of row.querySelectorAll('div[dir="auto"], span')) {
+      const own = [...text.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+      const words = own
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!/^\d+(\.\d+)?$/.test(words)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) broken.push(words);
+    }
+  }
+  return broken;
+}
 
 for (const { name, viewport, deviceScaleFactor } of NARROW) {
   test.describe(name, () => {
@@ -212,6 +233,8 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
     }) => {
       test.setTimeout(60_000);
       const edge = 4;
+      // A phone's width, not a zoomed window's: there the schedule's four columns must fit too.
+      const phone = deviceScaleFactor === 1;
       await openApp();
       await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
       await expectWhole(page, 'Login', edge);
@@ -230,6 +253,9 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
       await page.getByTestId('loan-panel').first().click();
       await expect(page.getByTestId('table-row').first()).toBeVisible();
       await expectWhole(page, 'Active Loans', edge);
+      if (phone) {
+        expect.soft(await page.evaluate(brokenAmounts), 'schedule amounts broken').toEqual([]);
+      }
       await expectWithinWindow(page, 'loan-panel');
 
       await openDrawer(page);
@@ -238,6 +264,7 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
       await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
       await expect(page.getByTestId('table-row').filter({ visible: true }).first()).toBeVisible();
       await expectWhole(page, 'the ledger', edge);
+      expect.soft(await page.evaluate(brokenAmounts), 'ledger amounts broken').toEqual([]);
     });
   });
 }

@@ -1,4 +1,12 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
@@ -6,42 +14,59 @@ import { endpoints } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
-import { LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
+import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { LEDGER_TITLES, LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
 
 const NO_LINES: LedgerLine[] = [];
+/** The narrowest the table is drawn: every amount of up to twelve figures fits its column. */
+const LEDGER_MIN_WIDTH = 460;
 const byPosition = (_line: LedgerLine, index: number) => String(index);
 const renderLine: ListRenderItem<LedgerLine> = ({ item }) => <LedgerRow line={item} />;
 
 /** The ledger of the loan named by `post_id`; drawn without the frame, its title leads back. */
 export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
   const { page } = useColors();
+  const tableWidth = Math.max(
+    Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH),
+    LEDGER_MIN_WIDTH,
+  );
+  const [areaHeight, setAreaHeight] = useState(0);
   const { value: lines } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
     initial: NO_LINES,
     params: { post_id: route.params.post_id },
   });
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
-      {/* The same column as the framed screens'; the list scrolls under the whole width. */}
+      {/* The same column as the framed screens'. */}
       <View style={readableColumn}>
         {/* Two blanks before the words, as intended. */}
         <BackControl title="  Loan Ledger History" style={styles.titleLine} />
-        <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
       </View>
-      {/* The ledger's rows hold nothing to press, so the list itself takes the keyboard's
-          focus, for the arrow keys to scroll it. */}
-      <FlatList
-        focusable
-        accessibilityLabel="Loan Ledger History"
-        contentContainerStyle={readableColumn}
-        data={lines}
-        renderItem={renderLine}
-        keyExtractor={byPosition}
-        initialNumToRender={20}
-        windowSize={LIST_WINDOW}
-      />
+      {/* On a phone too narrow for the table's amounts, the table scrolls sideways rather than
+          break a number over two lines. */}
+      <ScrollView
+        horizontal
+        style={styles.screen}
+        contentContainerStyle={styles.tableArea}
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+      >
+        <View style={{ width: tableWidth, height: areaHeight }}>
+          <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
+          {/* The ledger's rows hold nothing to press, so the list itself takes the keyboard's
+              focus, for the arrow keys to scroll it. */}
+          <FlatList
+            focusable
+            accessibilityLabel="Loan Ledger History"
+            data={lines}
+            renderItem={renderLine}
+            keyExtractor={byPosition}
+            initialNumToRender={20}
+            windowSize={LIST_WINDOW}
+          />
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -49,4 +74,6 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   titleLine: { paddingHorizontal: 16, paddingVertical: 8 },
+  // Centred as the framed screens' column is, on a window wider than the table.
+  tableArea: { flexGrow: 1, justifyContent: 'center' },
 });
