@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MIN_TOUCH, touchArea } from './touchArea';
+
 interface TextLinkProps {
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The drawn line's height: the touch area then grows up and down to what a finger needs. */
+  lineHeight?: number;
 }
 
 /**
  * A text that acts as a link. In a browser, react-native-web leaves Enter on a link to the
  * browser, which only clicks real anchors; this one answers Enter itself.
  */
-export function TextLink({ onPress, children, style }: TextLinkProps) {
+export function TextLink({ onPress, children, style, lineHeight }: TextLinkProps) {
   const keyboard =
     Platform.OS === 'web'
       ? {
@@ -21,7 +25,12 @@ export function TextLink({ onPress, children, style }: TextLinkProps) {
         }
       : {};
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" style={style} {...keyboard}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      style={[lineHeight !== undefined && touchArea(MIN_TOUCH, lineHeight), style]}
+      {...keyboard}
+    >
       {children}
     </Pressable>
   );

@@ -1,8 +1,16 @@
 import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColors } from './colors';
+import { MIN_TOUCH } from './touchArea';
 
 interface TickBoxProps {
   value: boolean;
@@ -28,6 +36,17 @@ export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
   }, [label]);
   return (
     <View ref={wrapper} style={[styles.box, style]}>
+      {/* The box is drawn 16 points square: a finger gets a ring around it as well, up to its
+          own margin on the right (the words beside it are not part of the control). Drawn
+          under the box, which keeps its own presses. */}
+      <Pressable
+        testID="tick-box-area"
+        onPress={() => onValueChange(!value)}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.area}
+      />
       <Checkbox
         value={value}
         onValueChange={onValueChange}
@@ -38,6 +57,16 @@ export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
   );
 }
 
+const BOX = 16;
+const RIGHT_MARGIN = 8;
+
 const styles = StyleSheet.create({
-  box: { marginRight: 8 },
+  box: { marginRight: RIGHT_MARGIN },
+  area: {
+    position: 'absolute',
+    top: -(MIN_TOUCH - BOX) / 2,
+    bottom: -(MIN_TOUCH - BOX) / 2,
+    right: -RIGHT_MARGIN,
+    left: -(MIN_TOUCH - BOX - RIGHT_MARGIN),
+  },
 });

@@ -306,3 +306,43 @@ test.describe('in a desktop window', () => {
     expectColumn('the ledger', (await row.boundingBox())!);
   });
 });
+
+test.describe('touch targets on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
+
+  test('the agree box, the terms link and "View More" take a whole finger, and only their own', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const box = page.getByRole('checkbox');
+    const link = page.getByRole('link', { name: 'Terms & Conditions' });
+    for (const area of [page.getByTestId('tick-box-area'), link]) {
+      const { width, height } = (await area.boundingBox())!;
+      expect.soft(Math.min(width, height), 'touch area').toBeGreaterThanOrEqual(44);
+    }
+    // Beside the drawn box, within its area: ticks; once more: unticks.
+    const drawn = (await box.boundingBox())!;
+    await page.touchscreen.tap(drawn.x - 10, drawn.y + drawn.height / 2);
+    await expect(box).toBeChecked();
+    await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height + 12);
+    await expect(box).not.toBeChecked();
+    // The words between them are no control at all.
+    await page.getByText('I agree with').tap();
+    await expect(box).not.toBeChecked();
+    // Above the link's line, within its area: the terms open, and nothing ticks.
+    const line = (await link.locator('div[dir="auto"]').first().boundingBox())!;
+    await page.touchscreen.tap(line.x + line.width / 2, line.y - 10);
+    const terms = page.getByRole('dialog', { name: 'Terms and Conditions (End User Agreement)' });
+    await expect(terms).toBeVisible();
+    await terms.getByRole('button', { name: 'Close' }).click();
+    await expect(box).not.toBeChecked();
+
+    await signIn(page, BORROWERS.asha);
+    const more = page.getByRole('button', { name: 'View More' }).first();
+    const moreBox = (await more.boundingBox())!;
+    expect.soft(moreBox.height, '"View More" touch area').toBeGreaterThanOrEqual(44);
+    await page.touchscreen.tap(moreBox.x + moreBox.width / 2, moreBox.y + 4);
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+  });
+});

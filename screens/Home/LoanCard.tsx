@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { useColors } from '../../components/colors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
+import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { shortDate } from '../../platform/dates';
 
 const CARD_WIDTH = 304;
@@ -42,13 +43,16 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
     >
       <View style={[styles.row, styles.wrapping]}>
         <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
+        {/* Drawn 24 points tall; the finger's area around it is taller. */}
         <Pressable
           onPress={() => onViewMore(loan)}
           accessibilityRole="button"
           accessibilityLabel="View More"
-          style={[styles.more, { backgroundColor: colors.accent }]}
+          style={MORE_AREA}
         >
-          <Text style={[styles.moreText, { color: colors.onAccent }]}>View More</Text>
+          <View style={[styles.more, { backgroundColor: colors.accent }]}>
+            <Text style={[styles.moreText, { color: colors.onAccent }]}>View More</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.line}>
@@ -72,6 +76,9 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
     </View>
   );
 });
+
+// "View More" is drawn 24 points tall and wider than a finger needs.
+const MORE_AREA = touchArea(MIN_TOUCH, 24);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 14, marginRight: CARD_GAP },

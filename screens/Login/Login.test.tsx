@@ -40,6 +40,9 @@ describe('Login', () => {
     expect(logIn()).toBeEnabled();
     await user.press(screen.getByRole('checkbox'));
     expect(logIn()).toBeDisabled();
+    // The words beside the box are not part of it.
+    await user.press(screen.getByText('I agree with'));
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   it.each([

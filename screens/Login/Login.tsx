@@ -13,6 +13,7 @@ import { PasswordField } from '../../components/PasswordField';
 import { readableColumn } from '../../components/ScreenFrame';
 import { TextLink } from '../../components/TextLink';
 import { TickBox } from '../../components/TickBox';
+import { MIN_TOUCH } from '../../components/touchArea';
 import { WideButton } from '../../components/WideButton';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
@@ -105,7 +106,7 @@ export function Login() {
               label="I agree with Terms & Conditions"
             />
             <Text style={{ color: colors.page.muted }}>I agree with </Text>
-            <TextLink onPress={() => setTermsOpen(true)}>
+            <TextLink onPress={() => setTermsOpen(true)} lineHeight={TERMS_LINE}>
               <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
             </TextLink>
           </View>
@@ -116,6 +117,9 @@ export function Login() {
     </SafeAreaView>
   );
 }
+
+/** The height of the terms link's line as drawn, which its touch area grows from. */
+const TERMS_LINE = 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -131,6 +135,13 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'center', marginTop: 20, padding: 4 },
   forgotText: { fontSize: 14 },
   bottom: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
-  agreeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 16 },
+  // Wrapped on a narrow window, the lines keep the box's and the link's touch areas apart.
+  agreeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: MIN_TOUCH - TERMS_LINE,
+    marginBottom: 16,
+  },
   termsLink: { textDecorationLine: 'underline' },
 });

@@ -144,6 +144,17 @@ describe('WhatsApp', () => {
     expect(alertTitles()).toEqual(['Successfully Subscribed for WhatsApp Updates.']);
   });
 
+  it('the word "Subscribe" ticks and unticks its box', async () => {
+    answerUpdates();
+    const { user } = await openWhatsApp();
+    const box = screen.getByRole('checkbox', { name: 'Subscribe to WhatsApp updates' });
+    await user.press(screen.getByText('Subscribe'));
+    expect(box).toBeChecked();
+    expect(submit()).toBeEnabled();
+    await user.press(screen.getByText('Subscribe'));
+    expect(box).not.toBeChecked();
+  });
+
   it('a failed update is only logged: the view stays as it was, box ticked', async () => {
     answerUpdates(() => HttpResponse.json({ message: 'down' }, { status: 500 }));
     const { user } = await openWhatsApp();

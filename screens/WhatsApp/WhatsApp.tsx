@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   NOT_SUBSCRIBED,
@@ -82,7 +82,15 @@ export function WhatsApp() {
                 onValueChange={setTicked}
                 label="Subscribe to WhatsApp updates"
               />
-              <Text style={[styles.choice, text]}>Subscribe</Text>
+              {/* The word ticks its box too; screen readers have the box, named for it. */}
+              <Pressable
+                onPress={() => setTicked((value) => !value)}
+                accessible={false}
+                focusable={false}
+                tabIndex={-1}
+              >
+                <Text style={[styles.choice, text]}>Subscribe</Text>
+              </Pressable>
             </View>
           </>
         )}
