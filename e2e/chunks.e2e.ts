@@ -8,6 +8,7 @@ import {
   expect,
   openFromMenu,
   signIn,
+  submitSignIn,
   test,
   waitForSavedSignIn,
 } from './fixtures';
@@ -77,10 +78,7 @@ test('signed-in screens that cannot be fetched show the failure page; "Go to Hom
 }) => {
   const mend = await failChunk(page, 'MainNavigator');
   await openApp();
-  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
-  await page.getByLabel('Password', { exact: true }).fill(BORROWERS.asha.password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await submitSignIn(page, BORROWERS.asha);
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
 
   await mend();
@@ -163,10 +161,7 @@ test('the signed-in side waits for its code in its frame, the buttons not yet pr
 }) => {
   const code = await holdChunk(page, 'MainNavigator');
   await openApp();
-  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
-  await page.getByLabel('Password', { exact: true }).fill(BORROWERS.asha.password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await submitSignIn(page, BORROWERS.asha);
   await expectSpinnerSeen(page);
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeDisabled();
   await waitForSavedSignIn(page);

@@ -111,12 +111,17 @@ export const BORROWERS = {
   vikram: { mobile: '9000000001', password: 'Vikram@2024' },
 };
 
-/** Signs in from the Login screen and waits for the dashboard. */
-export async function signIn(page: Page, who: { mobile: string; password: string }) {
+/** Fills the Login form, agrees to the terms and presses "Log in"; waits for nothing after. */
+export async function submitSignIn(page: Page, who: { mobile: string; password: string }) {
   await page.getByLabel('Phone Number').fill(who.mobile);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** Signs in from the Login screen and waits for the dashboard. */
+export async function signIn(page: Page, who: { mobile: string; password: string }) {
+  await submitSignIn(page, who);
   await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 }
 

@@ -4,6 +4,7 @@ import {
   chooseFromMenu,
   expect,
   signIn,
+  submitSignIn,
   test,
   waitForAlerts,
   waitForSavedSignIn,
@@ -57,12 +58,8 @@ test.describe('signing in', () => {
       };
     });
     await page.reload();
-    const rahul = BORROWERS.rahul;
-    await page.getByLabel('Phone Number').fill(rahul.mobile);
-    await page.getByLabel('Password', { exact: true }).fill(rahul.password);
-    await page.getByRole('checkbox').click();
     const answer = page.waitForResponse((response) => response.url().endsWith('/login'));
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await submitSignIn(page, BORROWERS.rahul);
     const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
     const later: string[] = [];
     page.on('request', (request) => {
