@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerMenu } from '../components/DrawerMenu';
-import { FixedScreenFrame } from '../components/ScreenFrame';
-import { lazyPart, PartWaiting } from '../components/lazyPart';
+import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
 import { Home } from '../screens/Home/Home';
@@ -16,13 +15,9 @@ import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
 import { hiddenWhile, useFrameActions } from './navigation';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
-/** A screen whose code is on its way: the frame, its menu and logo working, over a spinner. */
+/** A screen whose code is on its way: its menu and logo work meanwhile. */
 function ScreenWaiting() {
-  return (
-    <FixedScreenFrame {...useFrameActions()}>
-      <PartWaiting surface="frame" />
-    </FixedScreenFrame>
-  );
+  return <FramedPartWaiting {...useFrameActions()} />;
 }
 
 // Screens with much code or long texts of their own, fetched when first opened.

@@ -1,16 +1,6 @@
-import { lazyPart, PartWaiting } from '../components/lazyPart';
-import { FixedScreenFrame } from '../components/ScreenFrame';
+import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
 
 const nothing = () => {};
-
-/** The signed-in side while its code comes: the frame, its buttons not yet pressable. */
-function SignedInWaiting() {
-  return (
-    <FixedScreenFrame draw={nothing} home={nothing} controlsDisabled>
-      <PartWaiting surface="frame" />
-    </FixedScreenFrame>
-  );
-}
 
 /**
  * Everything behind sign-in (the drawer and its screens), in a chunk of its own: a borrower on
@@ -19,7 +9,8 @@ function SignedInWaiting() {
 export const SignedInScreens = lazyPart(
   'the signed-in screens',
   () => import('./MainNavigator').then((module) => module.MainNavigator),
-  { waiting: <SignedInWaiting /> },
+  // The frame while the code comes, its buttons not yet pressable: what they open is that code.
+  { waiting: <FramedPartWaiting draw={nothing} home={nothing} controlsDisabled /> },
 );
 
 /** Starts fetching the signed-in screens, so that they are there when the sign-in succeeds. */

@@ -3,6 +3,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 import { devLog } from '../platform/devLog';
 import { useColors } from './colors';
 import { Waiting } from './LoadingOverlay';
+import { FixedScreenFrame } from './ScreenFrame';
 
 interface LazyPartOptions {
   /** Drawn while the part's code is on its way. */
@@ -98,4 +99,17 @@ export async function loadEveryPart(): Promise<void> {
 export function PartWaiting({ surface = 'page' }: { surface?: 'page' | 'frame' }) {
   const { ground, text } = useColors()[surface];
   return <Waiting ground={ground} spinner={text} />;
+}
+
+/** A framed screen whose code is on its way: the frame and its top bar around the spinner. */
+export function FramedPartWaiting(frame: {
+  draw: () => void;
+  home: () => void;
+  controlsDisabled?: boolean;
+}) {
+  return (
+    <FixedScreenFrame {...frame}>
+      <PartWaiting surface="frame" />
+    </FixedScreenFrame>
+  );
 }

@@ -86,12 +86,14 @@ const HASHED_FOLDERS = ['^/_expo/', '^/assets/'];
 async function precompress(root) {
   const texts = filesUnder(root).filter((file) => COMPRESSIBLE.has(extname(file)));
   await Promise.all(
-    texts.flatMap((file) =>
-      Object.entries({ br: '.br', gzip: '.gz' }).map(async ([encoding, suffix]) => {
-        const bytes = await promisify(readFile)(file);
-        await promisify(writeFile)(file + suffix, await ENCODERS[encoding](bytes));
-      }),
-    ),
+    texts.map(async (file) => {
+      const bytes = await promisify(readFile)(file);
+      await Promise.all(
+        Object.entries({ br: '.br', gzip: '.gz' }).map(async ([encoding, suffix]) =>
+          promisify(writeFile)(file + suffix, await ENCODERS[encoding](bytes)),
+        ),
+      );
+    }),
   );
 }
 

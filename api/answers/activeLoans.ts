@@ -50,8 +50,7 @@ function instalmentOf(entry: unknown): Instalment {
 function progressOf(paid: unknown, duration: unknown): number {
   const [done, all] = [numberOf(paid), numberOf(duration)];
   if (done === undefined || all === undefined || all === 0) return 0;
-  const share = done / all;
-  return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+  return Math.min(1, Math.max(0, done / all));
 }
 
 function activeLoanOf(entry: unknown): ActiveLoan {
