@@ -1,10 +1,14 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 
 import { logRequestFailure } from '../platform/devLog';
 import { clientFor } from './client';
 import type { Endpoint } from './endpoints';
 
-export type Outcome = { ok: true; body: unknown } | { ok: false; body?: unknown };
+/**
+ * `sentWhole` marks a failure with no answer after the platform had sent the whole request: the
+ * server may have acted on it, so the borrower cannot be told that nothing happened.
+ */
+export type Outcome = { ok: true; body: unknown } | { ok: false; body?: unknown; sentWhole?: true };
 
 export interface RequestOptions {
   token?: string;
@@ -19,12 +23,14 @@ export interface RequestOptions {
 export async function request(endpoint: Endpoint, options: RequestOptions = {}): Promise<Outcome> {
   const client = clientFor(endpoint.client, options.token ?? '');
   const requested = client.getUri({ url: endpoint.url });
+  const upload = uploadWatch();
   try {
     const response = await client.request({
       method: endpoint.method,
       url: endpoint.url,
       params: options.params,
       data: options.body,
+      onUploadProgress: options.body === undefined ? undefined : upload.onProgress,
     });
     if (fromAnotherOrigin(response, requested)) return refuseForeign(endpoint, requested);
     return { ok: true, body: response.data };
@@ -33,8 +39,27 @@ export async function request(endpoint: Endpoint, options: RequestOptions = {}):
     if (answer && fromAnotherOrigin(answer, requested)) return refuseForeign(endpoint, requested);
     const reason = answer?.status ?? (isAxiosError(error) ? error.code : undefined) ?? 'error';
     logRequestFailure(endpoint.method, requested, reason);
-    return answer ? { ok: false, body: answer.data } : { ok: false };
+    if (answer) return { ok: false, body: answer.data };
+    return upload.sentWhole() ? { ok: false, sentWhole: true } : { ok: false };
   }
+}
+
+/**
+ * Follows how much of the body the platform's request (XMLHttpRequest, on the phone and in the
+ * browser) reports as sent. Only its own progress events count: they carry an event type, and
+ * they come as bytes leave the device. A refused connection reports nothing sent.
+ */
+function uploadWatch() {
+  let whole = false;
+  return {
+    onProgress: (progress: AxiosProgressEvent) => {
+      const fromPlatform =
+        typeof (progress.event as { type?: unknown } | undefined)?.type === 'string';
+      const total = progress.total ?? 0;
+      if (fromPlatform && total > 0 && progress.loaded >= total) whole = true;
+    },
+    sentWhole: () => whole,
+  };
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   test,
   visible,
   waitForAlerts,
+  cutOffNextAnswer,
   waitForSavedSignIn,
 } from './fixtures';
 
@@ -220,6 +221,46 @@ test.describe('when the network fails', () => {
     await waitForAlerts(page, alerts, 2);
     expect(alerts[1]).toBe('Password Changed successfully');
     await expect(visible(page, 'button', 'Change Password')).toBeVisible();
+  });
+
+  test('a password change cut off after it was sent: told it may have changed; the new one works', async ({
+    page,
+    openApp,
+    alerts,
+  }) => {
+    await openApp();
+    await signIn(page, BORROWERS.neha);
+    await chooseFromMenu(page, 'Profile Details');
+    await visible(page, 'button', 'Change Password').click();
+    const passwords = {
+      'Old Password': BORROWERS.neha.password,
+      'New Password': 'Fresh#2026',
+      'Confirm New Password': 'Fresh#2026',
+    };
+    for (const [label, text] of Object.entries(passwords)) await field(page, label).fill(text);
+
+    // Refused before anything was sent: nothing changed, and the app says so.
+    const refusedUpdate = await intercept(page, 'password/update', refused);
+    await page.getByRole('button', { name: 'Update password' }).click();
+    await waitForAlerts(page, alerts, 1);
+    expect(alerts[0]).toBe('Your password was not changed. Please try again.');
+    await refusedUpdate.stop();
+
+    // The server changes the password and the connection breaks before its answer.
+    await cutOffNextAnswer('//api/v1/password/update');
+    await page.getByRole('button', { name: 'Update password' }).click();
+    await waitForAlerts(page, alerts, 2);
+    expect(alerts[1]).toMatch(/may have been changed\. Please try the new password first\.$/);
+    for (const [label, text] of Object.entries(passwords)) {
+      await expect(field(page, label)).toHaveValue(text);
+    }
+    await expectSignedIn(page);
+    const login = await fetch(`${process.env.E2E_API_URL}/api/v1/borrower/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: BORROWERS.neha.mobile, password: 'Fresh#2026' }),
+    });
+    expect(login.status).toBe(200);
   });
 
   test('the WhatsApp status never answered: given up at 4 s, not told; the next visit shows it', async ({

@@ -99,6 +99,16 @@ export async function resetSandbox(): Promise<void> {
   if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
 }
 
+/** Has the sandbox act on the next request to `path` and then break the connection unanswered. */
+export async function cutOffNextAnswer(path: string): Promise<void> {
+  const response = await fetch(`${process.env.E2E_API_URL}__sandbox/cut-off`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+  if (!response.ok) throw new Error(`sandbox cut-off failed: ${response.status}`);
+}
+
 /** Waits until the alerts list holds `count` entries (the app raises them after a paint). */
 export async function waitForAlerts(page: Page, alerts: string[], count: number) {
   await expect.poll(() => alerts.length).toBe(count);

@@ -523,6 +523,22 @@ describe('account', () => {
     await signIn(neha, 'Ab#123');
   });
 
+  test('a cut-off: the next answer to the path breaks off after the change is made, once', async () => {
+    const token = await signIn(neha);
+    const path = '//api/v1/password/update';
+    assert.equal((await call('POST', '/__sandbox/cut-off', { body: { path } })).status, 200);
+    await assert.rejects(
+      call('POST', path, { token, body: { old_password: neha.password, password: 'Cut#off1' } }),
+      /terminated/,
+    );
+    await signIn(neha, 'Cut#off1');
+    const next = await call('POST', path, {
+      token,
+      body: { old_password: 'Cut#off1', password: 'Cut#off2' },
+    });
+    assert.equal(next.status, 200);
+  });
+
   test('WhatsApp: no record, then created by subscribing, then stopped', async () => {
     const token = await signIn(neha);
     const status = async () =>

@@ -85,6 +85,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
 };
 
 const BODY_LIMIT = 16 * 1024;
+const CUT_OFF_DELAY_MS = 300;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -244,6 +245,29 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     });
   }
   registerApiDocument(app, settings.address);
+
+  // A connection that breaks after the server has acted, in the middle of its answer: the next
+  // request to this path (armed by the testing route below) is handled and its answer cut off.
+  // Hooks apply to the routes registered after them, so this one comes before every route.
+  let cutOffPath: string | undefined;
+  if (settings.enableReset) {
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (cutOffPath === undefined || request.url.split('?')[0] !== cutOffPath) return payload;
+      cutOffPath = undefined;
+      // The head and half the body go out (a browser sends a request again by itself when a
+      // reused connection breaks before the head); then, after a moment, the connection is reset.
+      const body = typeof payload === 'string' ? payload : '';
+      const head = Object.entries({ ...reply.getHeaders(), 'content-length': body.length })
+        .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+        .join('');
+      request.raw.socket.write(
+        `HTTP/1.1 ${reply.statusCode} OK\r\n${head}\r\n${body.slice(0, body.length >> 1)}`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, CUT_OFF_DELAY_MS));
+      request.raw.socket.resetAndDestroy();
+      return payload;
+    });
+  }
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -503,9 +527,28 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     app.post('/__sandbox/reset', { schema: { hide: true } }, async () => {
       state = await seeded();
       failures = limits();
+      cutOffPath = undefined;
       await persist();
       return { message: 'Sandbox data restored.' };
     });
+
+    app.post<{ Body: { path: string } }>(
+      '/__sandbox/cut-off',
+      {
+        schema: {
+          hide: true,
+          body: {
+            type: 'object',
+            required: ['path'],
+            properties: { path: { type: 'string', minLength: 1 } },
+          },
+        },
+      },
+      async (request) => {
+        cutOffPath = request.body.path;
+        return { message: `The next answer to ${cutOffPath} will be cut off.` };
+      },
+    );
   }
 
   return app;

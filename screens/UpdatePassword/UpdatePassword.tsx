@@ -14,6 +14,11 @@ import { showAlert } from '../../platform/alert';
 /** Said when the server gave no answer the borrower can act on. */
 export const PASSWORD_NOT_CHANGED = 'Your password was not changed. Please try again.';
 
+/** Said when the request went out whole and the connection broke before any answer. */
+export const PASSWORD_MAYBE_CHANGED =
+  'The connection broke before the server answered, so your password may have been changed. ' +
+  'Please try the new password first.';
+
 export function UpdatePassword() {
   const frame = useFrameActions();
   const goBack = useGoBack();
@@ -34,7 +39,8 @@ export function UpdatePassword() {
     }
     const reading = await change({ old_password: oldPassword, password: newPassword });
     if (!reading) return;
-    if (!reading.ok) showAlert(PASSWORD_NOT_CHANGED);
+    if (!reading.ok && 'sentWhole' in reading) showAlert(PASSWORD_MAYBE_CHANGED);
+    else if (!reading.ok) showAlert(PASSWORD_NOT_CHANGED);
     else if (!reading.value.changed) showAlert(reading.value.message);
     else {
       setOldPassword('');
