@@ -1,6 +1,8 @@
 // Figures, budgets and the one table the bench prints, and the machine they were taken on.
 import { cpus, release, totalmem, type } from 'node:os';
 
+import { textTable, type Column, type Line } from '../scripts/textTable';
+
 export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%';
 
 export interface Budget {
@@ -97,16 +99,23 @@ function shown(value: number | undefined, unit: Unit): string {
 const budgetText = (figure: Figure) =>
   figure.budget ? `${figure.budget.test} ${shown(figure.budget.limit, figure.unit)}` : '';
 
+const COLUMNS: Column[] = [
+  { heading: 'Figure' },
+  { heading: 'Median', align: 'right' },
+  { heading: 'Min', align: 'right' },
+  { heading: 'Max', align: 'right' },
+  { heading: 'Budget', align: 'right' },
+  { heading: '', align: 'right' },
+];
+
+/** The figures under their sections' names, one unbroken rule under the headings. */
 export function table(figures: Figure[]): string {
-  const header = ['Figure', 'Median', 'Min', 'Max', 'Budget', ''];
-  const lines: string[][] = [];
+  const lines: Line[] = [];
   let section = '';
-  const sectionRows = new Set<number>();
   for (const figure of figures) {
     if (figure.section !== section) {
       section = figure.section;
-      sectionRows.add(lines.length);
-      lines.push([section, '', '', '', '', '']);
+      lines.push(section);
     }
     lines.push([
       `  ${figure.name}`,
@@ -117,25 +126,7 @@ export function table(figures: Figure[]): string {
       figure.pass === undefined ? '' : figure.pass ? 'PASS' : 'MISS',
     ]);
   }
-  const widths = header.map((title, column) =>
-    Math.max(
-      title.length,
-      ...lines.map((line, row) => (sectionRows.has(row) ? 0 : (line[column] ?? '').length)),
-    ),
-  );
-  const format = (line: string[]) =>
-    line
-      .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[0] ?? 0) : cell.padStart(widths[column] ?? 0),
-      )
-      .join('  ')
-      .trimEnd();
-  const rule = '-'.repeat(widths.reduce((sum, width) => sum + width + 2, -2));
-  return [
-    format(header),
-    rule,
-    ...lines.map((line, row) => (sectionRows.has(row) ? line[0] : format(line)) ?? ''),
-  ].join('\n');
+  return textTable(COLUMNS, lines, { wholeRule: true });
 }
 
 export function machine(chromium: string) {

@@ -1,4 +1,6 @@
 // One request to the server under check, sent the way the app sends it, timed.
+import { clientFor, jsonHeaders } from '../api/client';
+import type { ClientKind } from '../api/endpoints';
 
 export interface Sent {
   method: 'GET' | 'POST' | 'OPTIONS';
@@ -22,6 +24,16 @@ export type Answered =
       ms: number;
     }
   | { answered: false; reason: string; ms: number };
+
+/**
+ * The headers the app's client of `kind` sends with a JSON body. The plain client is axios with
+ * its defaults, which names a JSON body's type itself.
+ */
+export function appHeaders(kind: ClientKind, token: string): Record<string, string> {
+  if (kind !== 'plain') return jsonHeaders(token);
+  const { Accept } = clientFor(kind, token).defaults.headers.common;
+  return { Accept: String(Accept), 'Content-Type': 'application/json' };
+}
 
 /** Longer than any of the app's own time-outs, so that a slow answer is seen as slow. */
 const GIVE_UP_MS = 15_000;

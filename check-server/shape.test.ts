@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { answers } from '../sandbox/apiSchemas';
+import { answers } from '../api/contract/schemas';
 import { clauses, findingsOf } from './shape';
 
 const FAILURE = 'the screen keeps its panel';

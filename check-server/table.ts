@@ -1,24 +1,18 @@
-import type { Row } from './checks';
+import { textTable, type Column } from '../scripts/textTable';
+import type { Row } from './row';
 
-const COLUMNS = ['endpoint', 'status', 'time', 'verdict'] as const;
-const HEADINGS: Record<(typeof COLUMNS)[number], string> = {
-  endpoint: 'Endpoint',
-  status: 'Status',
-  time: 'Time',
-  verdict: 'What the app makes of it',
-};
+const COLUMNS: [keyof Omit<Row, 'fault'>, Column][] = [
+  ['endpoint', { heading: 'Endpoint' }],
+  ['status', { heading: 'Status' }],
+  ['time', { heading: 'Time' }],
+  // The verdicts run to the line's end: the rule stops short of the longest.
+  ['verdict', { heading: 'What the app makes of it', rule: 26 }],
+];
 
 /** The rows as a table, columns padded to their widest cell; the verdict runs to the line's end. */
 export function table(rows: Row[]): string {
-  const cells = [HEADINGS, ...rows].map((row) => COLUMNS.map((column) => row[column]));
-  const widths = COLUMNS.map((_, index) =>
-    Math.max(...cells.map((line) => (line[index] as string).length)),
+  return textTable(
+    COLUMNS.map(([, column]) => column),
+    rows.map((row) => COLUMNS.map(([key]) => row[key])),
   );
-  const lines = cells.map((line) =>
-    line
-      .map((cell, index) => (index === COLUMNS.length - 1 ? cell : cell.padEnd(widths[index] ?? 0)))
-      .join('  '),
-  );
-  const rule = widths.map((width, index) => '-'.repeat(index === COLUMNS.length - 1 ? 26 : width));
-  return [lines[0], rule.join('  '), ...lines.slice(1)].join('\n');
 }

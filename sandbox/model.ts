@@ -1,23 +1,19 @@
-// What the sandbox keeps per borrower, in the shapes its answers use.
+// What the sandbox keeps per borrower. The records it sends as they are take their shapes from
+// the app's contract, narrowed to what the sandbox itself always writes.
+import type {
+  Amount,
+  ApplicationStatusWire,
+  InstalmentWire,
+  LedgerLineWire,
+} from '../api/contract/schemas';
 
-export type Amount = string | number;
+export type { Amount };
 
-export interface ScheduleEntry {
-  date: string;
-  emi: Amount;
-  opening_balance: Amount;
-  status: 0 | 1 | 2;
-}
+/** Every instalment has its due date. */
+export type ScheduleEntry = InstalmentWire & { date: string };
 
-export interface LedgerEntry {
-  date: string;
-  reference: string;
-  transaction_total_amount: string;
-  debit_amount: string;
-  credit_amount: string;
-  description: string;
-  closing_balance: string;
-}
+/** Every member of a posting is written as a text. */
+export type LedgerEntry = Record<keyof LedgerLineWire, string>;
 
 export interface Loan {
   id: number;
@@ -37,28 +33,6 @@ export interface Loan {
   due_date: string | null;
 }
 
-export const STAGES = [
-  ['user_registered', 'user_registered_at'],
-  ['application_intiated', 'application_intiated_at'],
-  ['document_uploaded', 'document_uploaded_at'],
-  ['personal_info_submitted', 'personal_info_submitted_at'],
-  ['educational_details_submitted', 'educational_details_submitted_at'],
-  ['occupational_details_submitted', 'occupational_details_submitted_at'],
-  ['banking_details_submitted', 'banking_details_submitted_at'],
-  ['reference_details_submitted', 'reference_details_submitted_at'],
-  ['application_rejected_status_update', 'application_rejected_status_updated_at'],
-  ['application_reverification_status_update', 'application_reverification_status_updated_at'],
-  ['application_approval_status_updated', 'application_approval_status_updated_at'],
-  ['agreement_uploaded_status', 'agreement_uploaded_status_at'],
-  ['agreement_approved_status', 'agreement_approved_status_at'],
-  ['loan_disbursed', 'loan_disbursed_at'],
-] as const;
-
-export type StageFlag = (typeof STAGES)[number][0];
-
-/** The fourteen flags and dates, as the dashboard sends them. */
-export type ApplicationStatus = Record<string, 0 | 1 | string | null>;
-
 export interface Optin {
   id: number;
   whatsapp_consent: string;
@@ -72,6 +46,7 @@ export interface Borrower {
   user_mobile: string;
   passwordHash: string;
   loans: Loan[];
-  application: ApplicationStatus | null;
+  /** The application under way, as the dashboard sends it, or null when there is none. */
+  application: ApplicationStatusWire | null;
   optin: Optin | null;
 }

@@ -5,13 +5,21 @@ import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import {
+  answers,
+  ledgerQuery,
+  requestBodies,
+  type ApplicationStatusWire,
+  type LedgerQuery,
+  type RequestBody,
+} from '../api/contract/schemas';
+import { APPLICATION_STAGES } from '../api/contract/stages';
 import { DEFAULT_SERVER_ADDRESS } from '../api/serverAddress';
 import { registerApiDocument } from './apiDocument';
-import { answers, ledgerQuery, requestBodies } from './apiSchemas';
 import { emiFigures, readCalculatorInput } from './emi';
 import type { BorrowerFixture } from './fixtures/borrowers';
 import { FailureLimit } from './limits';
-import { STAGES, type ApplicationStatus, type Borrower, type Loan } from './model';
+import type { Borrower, Loan } from './model';
 import { decoyHash, hashPassword, seedBorrowers, verifyPassword } from './seed';
 import { DataFile, errorReason, restore, serialise, tokenKey, type State } from './store';
 
@@ -97,9 +105,9 @@ declare module 'fastify' {
 
 const paidCount = (loan: Loan) => loan.schedule.filter((entry) => entry.status === 1).length;
 
-function emptyApplication(): ApplicationStatus {
-  const status: ApplicationStatus = {};
-  for (const [flag, date] of STAGES) {
+function emptyApplication(): ApplicationStatusWire {
+  const status: ApplicationStatusWire = {};
+  for (const { flag, date } of APPLICATION_STAGES) {
     status[flag] = 0;
     status[date] = null;
   }
@@ -305,7 +313,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
 
   // Routes are declared in plugins, after the document's, so that it sees every one.
   app.register(async (open) => {
-    open.post<{ Body: { email: string; password: string } }>(
+    open.post<{ Body: RequestBody<'login'> }>(
       '/api/v1/borrower/login',
       {
         schema: {
@@ -414,7 +422,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         ),
     );
 
-    api.get<{ Querystring: { post_id: string } }>(
+    api.get<{ Querystring: LedgerQuery }>(
       '/api/v1/borrower/loan-ledger',
       {
         schema: {
@@ -431,7 +439,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
     );
 
-    api.post<{ Body: { amount: string; duration: string; interest: string } }>(
+    api.post<{ Body: RequestBody<'calculator'> }>(
       '/api/v1/lo/calculator',
       {
         schema: {
@@ -452,7 +460,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
     );
 
-    api.post<{ Body: { old_password: string; password: string } }>(
+    api.post<{ Body: RequestBody<'passwordUpdate'> }>(
       '/api/v1/password/update',
       {
         schema: {
@@ -497,7 +505,7 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       async (request) => ({ data: { optin: signedIn(request).optin } }),
     );
 
-    api.post<{ Body: { whatsapp_consent: '0' | '1' } }>(
+    api.post<{ Body: RequestBody<'whatsappUpdate'> }>(
       '/api/v1/borrower/whatsapp-preference/update',
       {
         schema: {

@@ -4,6 +4,17 @@
 import * as fc from 'fast-check';
 
 import type { Reading } from '../api/answers/reading';
+import type {
+  ActiveLoanWire,
+  CalculationWire,
+  InstalmentWire,
+  LedgerLineWire,
+  LoanCardWire,
+  PastLoanWire,
+  PasswordRefusalWire,
+  SignInWire,
+} from '../api/contract/schemas';
+import { APPLICATION_STAGES } from '../api/contract/stages';
 
 // One seed for every run, so that a failure replays as reported; FC_SEED=<n> tries another.
 const SEED = Number.parseInt(process.env.FC_SEED ?? '', 10);
@@ -80,6 +91,9 @@ export const isJsonObject = (value: unknown): value is Record<string, unknown> =
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const ABSENT = Symbol('absent');
+
+/** A generator for each member the contract names for a record, no more and none left out. */
+type ModelOf<Wire> = { [Member in keyof Wire]-?: fc.Arbitrary<unknown> };
 
 /**
  * A record with the given members, each of them as the model says, a wrong value or missing,
@@ -214,26 +228,7 @@ const flag = fc.constantFrom(0, 1);
 const oddFlag = fc.constantFrom(0, 1, '1', true, 1.0000001);
 
 /** Each tracker stage with its flag and date as the server names them, in the order drawn. */
-export const STAGE_WIRE = [
-  ['registered', 'user_registered', 'user_registered_at'],
-  ['initiated', 'application_intiated', 'application_intiated_at'],
-  ['documents', 'document_uploaded', 'document_uploaded_at'],
-  ['personal', 'personal_info_submitted', 'personal_info_submitted_at'],
-  ['education', 'educational_details_submitted', 'educational_details_submitted_at'],
-  ['occupation', 'occupational_details_submitted', 'occupational_details_submitted_at'],
-  ['banking', 'banking_details_submitted', 'banking_details_submitted_at'],
-  ['reference', 'reference_details_submitted', 'reference_details_submitted_at'],
-  ['rejected', 'application_rejected_status_update', 'application_rejected_status_updated_at'],
-  [
-    'reverification',
-    'application_reverification_status_update',
-    'application_reverification_status_updated_at',
-  ],
-  ['approved', 'application_approval_status_updated', 'application_approval_status_updated_at'],
-  ['agreementUploaded', 'agreement_uploaded_status', 'agreement_uploaded_status_at'],
-  ['agreementApproved', 'agreement_approved_status', 'agreement_approved_status_at'],
-  ['disbursed', 'loan_disbursed', 'loan_disbursed_at'],
-] as const;
+export const STAGE_WIRE = APPLICATION_STAGES.map(({ id, flag, date }) => [id, flag, date] as const);
 
 export function dashboardBodies(sizes: Sizes = READER_SIZES): Bodies {
   const card = {
@@ -247,7 +242,7 @@ export function dashboardBodies(sizes: Sizes = READER_SIZES): Bodies {
     emi_count: fc.nat(60),
     interest: fc.double({ min: 0, max: 40, noNaN: true }),
     duration: fc.nat(60),
-  };
+  } satisfies ModelOf<LoanCardWire>;
   const stages = (flagValue: fc.Arbitrary<unknown>) =>
     Object.fromEntries(
       STAGE_WIRE.flatMap(([, flagName, dateName]) => [
@@ -281,7 +276,7 @@ export function activeLoansBodies(sizes: Sizes = READER_SIZES): Bodies {
     emi: shownValue,
     opening_balance: shownValue,
     status: fc.constantFrom(0, 1, 2),
-  };
+  } satisfies ModelOf<InstalmentWire>;
   const loan = {
     id: loanId,
     paid_emi_count: fc.nat(60),
@@ -289,7 +284,7 @@ export function activeLoansBodies(sizes: Sizes = READER_SIZES): Bodies {
     due_date: serverDate,
     emi: shownValue,
     repaymentschedules: fc.array(fc.record(instalment), { maxLength: 6 }),
-  };
+  } satisfies ModelOf<ActiveLoanWire>;
   const valid = enveloped(
     fc.record({ active_loan: fc.array(fc.record(loan), { minLength: 1, maxLength: 4 }) }),
   );
@@ -308,7 +303,11 @@ export function activeLoansBodies(sizes: Sizes = READER_SIZES): Bodies {
 
 export function loanDetailsBodies(sizes: Sizes = READER_SIZES): Bodies {
   // 6 (running) and 7 (closed) as the server sends them, and its other states.
-  const post = { id: loanId, amount: shownValue, status: fc.constantFrom(1, 5, 6, 7, 8, '6', '7') };
+  const post = {
+    id: loanId,
+    amount: shownValue,
+    status: fc.constantFrom(1, 5, 6, 7, 8, '6', '7'),
+  } satisfies ModelOf<PastLoanWire>;
   const valid = enveloped(fc.record({ posts: fc.array(fc.record(post), { maxLength: 6 }) }));
   const oddStatus = fc.constantFrom(
     6,
@@ -343,7 +342,7 @@ export function ledgerBodies(sizes: Sizes = READER_SIZES): Bodies {
     credit_amount: amount,
     description: fc.string(),
     closing_balance: shownValue,
-  };
+  } satisfies ModelOf<LedgerLineWire>;
   const valid = enveloped(fc.record({ loan_ledger: fc.array(fc.record(entry), { maxLength: 6 }) }));
   const nearlyNone = fc.oneof(amount, fc.constantFrom(0, '0', '0.0', ' 0.00'));
   const mangled = shaped(
@@ -358,7 +357,7 @@ export function calculatorBodies(sizes: Sizes = READER_SIZES): Bodies {
     emi: shownValue,
     cumulativePrincipal: shownValue,
     cumulativeInterest: shownValue,
-  };
+  } satisfies ModelOf<CalculationWire>;
   return bodiesOf(enveloped(fc.record(figures)), shaped(figures, sizes), sizes);
 }
 
@@ -369,7 +368,7 @@ export function signInBodies(sizes: Sizes = READER_SIZES): Bodies {
     user_name: fc.string(),
     user_email: fc.oneof(fc.constant(''), fc.emailAddress()),
     user_mobile: fc.stringMatching(/^[6-9]\d{9}$/),
-  };
+  } satisfies ModelOf<SignInWire>;
   return bodiesOf(enveloped(fc.record(members)), shaped(members, sizes), sizes);
 }
 
@@ -396,7 +395,7 @@ export function passwordRefusalBodies(sizes: Sizes = READER_SIZES): Bodies {
   const fields = fc.constantFrom('password', 'old_password', 'email');
   const valid = fc.record({
     errors: fc.oneof(messages, fc.dictionary(fields, messages, { minKeys: 1 })),
-  });
+  } satisfies ModelOf<PasswordRefusalWire>);
   const odd = fc.array(fc.oneof(message, fc.constantFrom('', '   ', 0, 422), wrongValue(sizes)), {
     maxLength: 3,
   });

@@ -1,5 +1,6 @@
 import { readServerDate } from '../../platform/dates';
 import { asRecord, numberOf, shown } from '../../platform/values';
+import type { ActiveLoanWire, InstalmentWire, Unchecked } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** An instalment's state; undefined for any status but the JSON numbers 0, 1 and 2. */
@@ -23,12 +24,6 @@ export interface ActiveLoan {
   schedule: Instalment[];
 }
 
-// The wire: each loan of `data.active_loan`, and each entry of its `repaymentschedules`.
-type ActiveLoanWire = Partial<
-  Record<'id' | 'paid_emi_count' | 'duration' | 'due_date' | 'emi' | 'repaymentschedules', unknown>
->;
-type InstalmentWire = Partial<Record<'date' | 'emi' | 'opening_balance' | 'status', unknown>>;
-
 const STATES = new Map<unknown, InstalmentState>([
   [0, 'unpaid'],
   [1, 'paid'],
@@ -36,7 +31,7 @@ const STATES = new Map<unknown, InstalmentState>([
 ]);
 
 function instalmentOf(entry: unknown): Instalment {
-  const wire: InstalmentWire = asRecord(entry) ?? {};
+  const wire: Unchecked<InstalmentWire> = asRecord(entry) ?? {};
   return {
     date: readServerDate(wire.date),
     emi: shown(wire.emi),
@@ -54,7 +49,7 @@ function progressOf(paid: unknown, duration: unknown): number {
 }
 
 function activeLoanOf(entry: unknown): ActiveLoan {
-  const wire: ActiveLoanWire = asRecord(entry) ?? {};
+  const wire: Unchecked<ActiveLoanWire> = asRecord(entry) ?? {};
   const schedule = Array.isArray(wire.repaymentschedules) ? wire.repaymentschedules : [];
   return {
     id: shown(wire.id),

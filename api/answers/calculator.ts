@@ -1,4 +1,5 @@
 import { shown } from '../../platform/values';
+import type { CalculationWire, Unchecked } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 export interface Calculation {
@@ -9,7 +10,7 @@ export interface Calculation {
 
 /** POST calculator: the three figures under `data`, each shown as sent. */
 export function readCalculation(body: unknown): Reading<Calculation> {
-  const data = dataOf(body);
+  const data: Unchecked<CalculationWire> | undefined = dataOf(body);
   if (!data) return failedReading('Calculator answer without data');
   return readingOf({
     emi: shown(data.emi),

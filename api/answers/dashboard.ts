@@ -1,6 +1,8 @@
 import { readServerDate } from '../../platform/dates';
 import { isFlagSet } from '../../platform/flags';
 import { asRecord, shown } from '../../platform/values';
+import type { LoanCardWire, Unchecked } from '../contract/schemas';
+import { APPLICATION_STAGES, type StageId } from '../contract/stages';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** One card of an active loan, its values as the borrower sees them. */
@@ -19,25 +21,7 @@ export interface ActiveLoanSummary {
   duration: string;
 }
 
-/** The stages of a loan application, from registration to disbursement, in the order drawn. */
-const STAGE_IDS = [
-  'registered',
-  'initiated',
-  'documents',
-  'personal',
-  'education',
-  'occupation',
-  'banking',
-  'reference',
-  'rejected',
-  'reverification',
-  'approved',
-  'agreementUploaded',
-  'agreementApproved',
-  'disbursed',
-] as const;
-
-export type StageId = (typeof STAGE_IDS)[number];
+export type { StageId };
 
 export interface StageProgress {
   stage: StageId;
@@ -53,63 +37,16 @@ export interface Dashboard {
   stages: StageProgress[];
 }
 
-// The wire: the members of `data`, of each `active_post` entry, and the flag and date of each
-// stage in `application_status`, spelled as the server spells them.
-type ActiveLoanWire = Partial<
-  Record<
-    | 'id'
-    | 'amount'
-    | 'emi'
-    | 'next_emi'
-    | 'paid_emi'
-    | 'last_emi_amt'
-    | 'last_emi_paid'
-    | 'emi_count'
-    | 'interest'
-    | 'duration',
-    unknown
-  >
->;
-
-const STAGE_FIELDS: Record<StageId, { flag: string; date: string }> = {
-  registered: { flag: 'user_registered', date: 'user_registered_at' },
-  initiated: { flag: 'application_intiated', date: 'application_intiated_at' },
-  documents: { flag: 'document_uploaded', date: 'document_uploaded_at' },
-  personal: { flag: 'personal_info_submitted', date: 'personal_info_submitted_at' },
-  education: { flag: 'educational_details_submitted', date: 'educational_details_submitted_at' },
-  occupation: {
-    flag: 'occupational_details_submitted',
-    date: 'occupational_details_submitted_at',
-  },
-  banking: { flag: 'banking_details_submitted', date: 'banking_details_submitted_at' },
-  reference: { flag: 'reference_details_submitted', date: 'reference_details_submitted_at' },
-  rejected: {
-    flag: 'application_rejected_status_update',
-    date: 'application_rejected_status_updated_at',
-  },
-  reverification: {
-    flag: 'application_reverification_status_update',
-    date: 'application_reverification_status_updated_at',
-  },
-  approved: {
-    flag: 'application_approval_status_updated',
-    date: 'application_approval_status_updated_at',
-  },
-  agreementUploaded: { flag: 'agreement_uploaded_status', date: 'agreement_uploaded_status_at' },
-  agreementApproved: { flag: 'agreement_approved_status', date: 'agreement_approved_status_at' },
-  disbursed: { flag: 'loan_disbursed', date: 'loan_disbursed_at' },
-};
-
 /** What "Home" shows before any answer: no loans, no application, every stage pending. */
 export const EMPTY_DASHBOARD: Dashboard = {
   hasActiveLoans: false,
   activeLoans: [],
   hasApplication: false,
-  stages: STAGE_IDS.map((stage) => ({ stage, done: false, date: undefined })),
+  stages: APPLICATION_STAGES.map(({ id }) => ({ stage: id, done: false, date: undefined })),
 };
 
 function activeLoanOf(entry: unknown): ActiveLoanSummary {
-  const wire: ActiveLoanWire = asRecord(entry) ?? {};
+  const wire: Unchecked<LoanCardWire> = asRecord(entry) ?? {};
   return {
     id: shown(wire.id),
     amount: shown(wire.amount),
@@ -125,11 +62,11 @@ function activeLoanOf(entry: unknown): ActiveLoanSummary {
   };
 }
 
+// The stages in the order drawn, each from its flag and date as the server spells them.
 function progressOf(status: Record<string, unknown>): StageProgress[] {
-  return STAGE_IDS.map((stage) => {
-    const fields = STAGE_FIELDS[stage];
-    const done = isFlagSet(status[fields.flag]);
-    return { stage, done, date: done ? readServerDate(status[fields.date]) : undefined };
+  return APPLICATION_STAGES.map(({ id, flag, date }) => {
+    const done = isFlagSet(status[flag]);
+    return { stage: id, done, date: done ? readServerDate(status[date]) : undefined };
   });
 }
 

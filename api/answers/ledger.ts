@@ -1,5 +1,6 @@
 import { readServerDate } from '../../platform/dates';
 import { asRecord, shown, textOrNumber } from '../../platform/values';
+import type { LedgerLineWire, Unchecked } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** Which part of an entry the "Dr/Cr Amt" column shows. */
@@ -14,19 +15,7 @@ export interface LedgerLine {
   closingBalance: string;
 }
 
-// The wire: each entry of `data.loan_ledger`.
-type LedgerWire = Partial<
-  Record<
-    | 'date'
-    | 'reference'
-    | 'transaction_total_amount'
-    | 'debit_amount'
-    | 'credit_amount'
-    | 'description'
-    | 'closing_balance',
-    unknown
-  >
->;
+type LedgerWire = Unchecked<LedgerLineWire>;
 
 const NONE = '0.00';
 

@@ -1,4 +1,5 @@
 import { asRecord, shown, textOrNumber } from '../../platform/values';
+import type { PastLoanWire, Unchecked } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 export type LoanState = 'active' | 'closed' | undefined;
@@ -11,9 +12,6 @@ export interface PastLoan {
   state: LoanState;
 }
 
-// The wire: each entry of `data.posts`.
-type PastLoanWire = Partial<Record<'id' | 'amount' | 'status', unknown>>;
-
 // 6 and 7 count as the number or as a text that reads as it ("6", " 6").
 function stateOf(status: unknown): LoanState {
   const value = textOrNumber(status);
@@ -23,7 +21,7 @@ function stateOf(status: unknown): LoanState {
 }
 
 function pastLoanOf(entry: unknown): PastLoan {
-  const wire: PastLoanWire = asRecord(entry) ?? {};
+  const wire: Unchecked<PastLoanWire> = asRecord(entry) ?? {};
   return {
     id: shown(wire.id),
     postId: shown(wire.id),

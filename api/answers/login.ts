@@ -1,4 +1,5 @@
 import { textOrNumber } from '../../platform/values';
+import type { SignInWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** The sign-in members, in the order of the saved record and of the sign-in action. */
@@ -8,7 +9,7 @@ export const SIGN_IN_FIELDS = [
   'user_name',
   'user_email',
   'user_mobile',
-] as const;
+] as const satisfies readonly (keyof SignInWire)[];
 
 export type SignInField = (typeof SIGN_IN_FIELDS)[number];
 export type UserField = Exclude<SignInField, 'token'>;

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Modal, RefreshControl } from 'react-native';
 
+import { APPLICATION_STAGES } from '../../api/contract/stages';
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
@@ -16,22 +17,7 @@ import {
 } from '../../test/steps';
 
 // The flag and date of each tracker row, as the server names them.
-const STAGE_FIELDS: readonly (readonly [flag: string, date: string])[] = [
-  ['user_registered', 'user_registered_at'],
-  ['application_intiated', 'application_intiated_at'],
-  ['document_uploaded', 'document_uploaded_at'],
-  ['personal_info_submitted', 'personal_info_submitted_at'],
-  ['educational_details_submitted', 'educational_details_submitted_at'],
-  ['occupational_details_submitted', 'occupational_details_submitted_at'],
-  ['banking_details_submitted', 'banking_details_submitted_at'],
-  ['reference_details_submitted', 'reference_details_submitted_at'],
-  ['application_rejected_status_update', 'application_rejected_status_updated_at'],
-  ['application_reverification_status_update', 'application_reverification_status_updated_at'],
-  ['application_approval_status_updated', 'application_approval_status_updated_at'],
-  ['agreement_uploaded_status', 'agreement_uploaded_status_at'],
-  ['agreement_approved_status', 'agreement_approved_status_at'],
-  ['loan_disbursed', 'loan_disbursed_at'],
-];
+const STAGE_FIELDS = APPLICATION_STAGES.map(({ flag, date }) => [flag, date] as const);
 const ROWS = STAGE_FIELDS.map((_, index) => index + 1);
 
 const card = (fields: Record<string, unknown>) => ({

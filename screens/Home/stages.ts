@@ -1,4 +1,4 @@
-import type { StageId } from '../../api/answers/dashboard';
+import { APPLICATION_STAGES, type StageId } from '../../api/contract/stages';
 import type { ImageName } from '../../assests/images';
 
 export interface StageLook {
@@ -94,4 +94,4 @@ export const STAGE_LOOKS: Record<StageId, StageLook> = {
   },
 };
 
-export const LAST_ROW = 14;
+export const LAST_ROW = APPLICATION_STAGES.length;

@@ -1,15 +1,19 @@
-// The borrower API as the app reads it: what each route takes and what each answer must hold.
-// The request schemas check what the sandbox is sent. The answer schemas are never used to write
-// an answer (that would drop members nobody declared and turn the seed's texts into numbers or
-// back): they describe, in the API document and to the server check, which members the app reads
-// and in which types.
+// The borrower API as the app calls and reads it: what each route takes and what each answer must
+// hold, with the TypeScript types of both made from the same schemas. The sandbox validates what
+// it is sent with the request schemas and publishes all of them in its API document; the server
+// check compares a real server's answers with the answer schemas.
+//
+// The answer schemas are never used to write an answer (that would drop members nobody declared
+// and turn the seed's texts into numbers or back): they say which members the app reads and in
+// which types. The readers in api/answers hold the rules a schema cannot say; app code imports
+// types from here only, so that none of this ships.
 //
 // Marks beyond JSON Schema, kept in the document as extensions:
 // - `x-unread`: what the borrower would see when the member is missing or of another type;
 // - `x-shown-as-sent`: a value shown exactly as sent, so a number loses the decimals a text keeps;
 // - `x-date`: an ISO 8601 date or date-time, shown in the phone's time zone.
 
-import { STAGES } from './model';
+import { APPLICATION_STAGES, type ApplicationStage } from './stages';
 
 export interface AnswerSchema {
   type?: string | readonly string[];
@@ -25,11 +29,60 @@ export interface AnswerSchema {
   'x-read-if'?: string;
 }
 
+// The JSON a schema admits, as a type: what a server keeping to the contract sends. Only the
+// keywords used here are understood; members nobody declared are left out of the type.
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+
+type TypeNames<S> = S extends { type: infer T } ? (T extends readonly (infer U)[] ? U : T) : never;
+
+type MembersOf<P, R> = Flat<
+  { -readonly [K in keyof P & R]: Wire<P[K]> } & {
+    -readonly [K in Exclude<keyof P, R>]?: Wire<P[K]>;
+  }
+>;
+
+type ObjectWire<S> = S extends { properties: infer P }
+  ? MembersOf<P, S extends { required: readonly (infer R)[] } ? R : never>
+  : Record<string, unknown>;
+
+type ArrayWire<S> = S extends { items: infer I } ? Wire<I>[] : unknown[];
+
+type WireOfType<S, T> = T extends 'object'
+  ? ObjectWire<S>
+  : T extends 'array'
+    ? ArrayWire<S>
+    : T extends 'string'
+      ? string
+      : T extends 'number' | 'integer'
+        ? number
+        : T extends 'boolean'
+          ? boolean
+          : T extends 'null'
+            ? null
+            : never;
+
+export type Wire<S> = S extends { enum: readonly (infer E)[] }
+  ? E
+  : S extends { type: unknown }
+    ? WireOfType<S, TypeNames<S>>
+    : unknown;
+
+/** A record as a reader meets it: the members the contract names, each of any value or missing. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+// Requests.
+
 const text = { type: 'string', maxLength: 1000 } as const;
 
-/** A request body of exactly these text members (none more, none fewer). */
-export function bodyOf(properties: Record<string, object>, required = Object.keys(properties)) {
-  return { type: 'object', properties, required, additionalProperties: false } as const;
+/** A request body of exactly these members (none more, none fewer). */
+export function bodyOf<const P extends Record<string, object>>(properties: P) {
+  return {
+    type: 'object',
+    properties,
+    required: Object.keys(properties) as (keyof P & string)[],
+    additionalProperties: false,
+  } as const;
 }
 
 export const requestBodies = {
@@ -52,6 +105,10 @@ export const requestBodies = {
   }),
 };
 
+export type RequestBody<Route extends keyof typeof requestBodies> = Wire<
+  (typeof requestBodies)[Route]
+>;
+
 export const ledgerQuery = {
   type: 'object',
   properties: { post_id: { type: 'string', maxLength: 40, description: 'The loan id' } },
@@ -60,53 +117,82 @@ export const ledgerQuery = {
   additionalProperties: true,
 } as const;
 
+export type LedgerQuery = Wire<typeof ledgerQuery>;
+
+// Answers. The builders keep the literal types of what they are given, which the types below
+// are made from.
+
 const BLANK = 'shown blank';
 
-const amount = (unread = BLANK): AnswerSchema => ({
-  type: ['string', 'number'],
-  description: 'A sum of money, shown exactly as sent: a decimal text keeps its decimals',
-  'x-shown-as-sent': true,
-  'x-unread': unread,
-});
-const value = (description: string, unread = BLANK): AnswerSchema => ({
-  type: ['string', 'number'],
-  description,
-  'x-unread': unread,
-});
-const date = (description: string, unread = BLANK): AnswerSchema => ({
-  type: ['string', 'null'],
-  description: `${description}: an ISO 8601 date or date-time, or null`,
-  'x-date': true,
-  'x-unread': unread,
-});
-const flag = (description: string, unread: string): AnswerSchema => ({
-  type: 'integer',
-  enum: [0, 1],
-  description: `${description}: set only when the JSON number 1 (true or "1" do not count)`,
-  'x-unread': unread,
-});
-const object = (
-  properties: Record<string, AnswerSchema>,
-  required: readonly string[],
-  extra: Partial<AnswerSchema> = {},
-): AnswerSchema => ({ type: 'object', properties, required, ...extra });
-const list = (items: AnswerSchema, extra: Partial<AnswerSchema> = {}): AnswerSchema => ({
-  type: 'array',
-  items,
-  ...extra,
-});
+const amount = (unread: string = BLANK) =>
+  ({
+    type: ['string', 'number'],
+    description: 'A sum of money, shown exactly as sent: a decimal text keeps its decimals',
+    'x-shown-as-sent': true,
+    'x-unread': unread,
+  }) as const;
+const value = (description: string, unread: string = BLANK) =>
+  ({ type: ['string', 'number'], description, 'x-unread': unread }) as const;
+const date = (description: string, unread: string = BLANK) =>
+  ({
+    type: ['string', 'null'],
+    description: `${description}: an ISO 8601 date or date-time, or null`,
+    'x-date': true,
+    'x-unread': unread,
+  }) as const;
+const flag = (description: string, unread: string) =>
+  ({
+    type: 'integer',
+    enum: [0, 1],
+    description: `${description}: set only when the JSON number 1 (true or "1" do not count)`,
+    'x-unread': unread,
+  }) as const;
+
+type Extra = Partial<AnswerSchema>;
+
+function object<
+  const P extends Record<string, AnswerSchema>,
+  const R extends readonly (keyof P & string)[],
+  const X extends Extra = Record<never, never>,
+>(properties: P, required: R, extra: X = {} as X) {
+  return { type: 'object', properties, required, ...extra } as {
+    type: 'object';
+    properties: P;
+    required: R;
+  } & X;
+}
+
+function list<const I extends AnswerSchema, const X extends Extra = Record<never, never>>(
+  items: I,
+  extra: X = {} as X,
+) {
+  return { type: 'array', items, ...extra } as { type: 'array'; items: I } & X;
+}
+
 /** The envelope every answer the app reads has: its payload in the object `data`. */
-const enveloped = (data: AnswerSchema, description: string): AnswerSchema =>
+const enveloped = <const D extends AnswerSchema>(data: D, description: string) =>
   object({ data }, ['data'], { description });
 
-const stageMembers: Record<string, AnswerSchema> = {};
-for (const [stageFlag, stageDate] of STAGES) {
-  stageMembers[stageFlag] = flag('The stage is done', 'the stage would show as not done');
-  stageMembers[stageDate] = {
+const stageFlag = () => flag('The stage is done', 'the stage would show as not done');
+const stageDate = <F extends string>(readIf: F) =>
+  ({
     ...date('When the stage was done (read for a done stage only)'),
-    'x-read-if': stageFlag,
-  };
-}
+    'x-read-if': readIf,
+  }) as const;
+
+type StageMembers = {
+  [S in ApplicationStage as S['flag']]: ReturnType<typeof stageFlag>;
+} & {
+  [S in ApplicationStage as S['date']]: ReturnType<typeof stageDate<S['flag']>>;
+};
+
+// Each stage's flag, then its date, in the stages' order.
+const stageMembers = Object.fromEntries(
+  APPLICATION_STAGES.flatMap((stage) => [
+    [stage.flag, stageFlag()],
+    [stage.date, stageDate(stage.flag)],
+  ]),
+) as StageMembers;
 
 const signIn = object(
   {
@@ -212,7 +298,7 @@ const ledgerLine = object(
   ],
 );
 
-const optIn: AnswerSchema = {
+const optIn = {
   type: ['object', 'null'],
   description: 'The opt-in record, or null when the borrower never subscribed',
   properties: {
@@ -221,9 +307,9 @@ const optIn: AnswerSchema = {
     },
   },
   'x-unread': 'the screen would fail to read the subscription',
-};
+} as const;
 
-const message: AnswerSchema = object(
+const message = object(
   { message: { type: 'string', description: 'Not shown: the app has its own texts' } },
   [],
 );
@@ -341,3 +427,29 @@ export const unauthenticated: AnswerSchema = {
   ...message,
   description: 'No valid bearer token: the screen keeps what it showed',
 };
+
+// The answers' types, as a server keeping to the contract sends them.
+
+type Answers = typeof answers;
+
+/** A whole answer body, by route and status. */
+export type Answer<Route extends keyof Answers, Status extends keyof Answers[Route]> = Wire<
+  Answers[Route][Status]
+>;
+
+/** What an answer carries in its `data` envelope. */
+export type AnswerData<Route extends keyof Answers> =
+  Answer<Route, 200 & keyof Answers[Route]> extends { data: infer D } ? D : never;
+
+export type Amount = Wire<ReturnType<typeof amount>>;
+export type SignInWire = AnswerData<'login'>;
+export type DashboardWire = AnswerData<'dashboard'>;
+export type LoanCardWire = DashboardWire['active_post'][number];
+export type ApplicationStatusWire = DashboardWire['application_status'];
+export type ActiveLoanWire = AnswerData<'activeLoans'>['active_loan'][number];
+export type InstalmentWire = ActiveLoanWire['repaymentschedules'][number];
+export type PastLoanWire = AnswerData<'loanDetails'>['posts'][number];
+export type LedgerLineWire = AnswerData<'loanLedger'>['loan_ledger'][number];
+export type CalculationWire = AnswerData<'calculator'>;
+export type WhatsAppStatusWire = AnswerData<'whatsappStatus'>;
+export type PasswordRefusalWire = Answer<'passwordUpdate', 422>;
