@@ -7,13 +7,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { endpoints } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
-import { useColors } from '../../components/colors';
+import { PageShell } from '../../components/PageShell';
 import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
@@ -27,7 +26,6 @@ const renderLine: ListRenderItem<LedgerLine> = ({ item }) => <LedgerRow line={it
 
 /** The ledger of the loan named by `post_id`; drawn without the frame, its title leads back. */
 export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
-  const { page } = useColors();
   const tableWidth = Math.max(
     Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH),
     LEDGER_MIN_WIDTH,
@@ -38,7 +36,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
     params: { post_id: route.params.post_id },
   });
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
+    <PageShell>
       {/* The same column as the framed screens'. */}
       <View style={readableColumn}>
         {/* Two blanks before the words, as intended. */}
@@ -48,7 +46,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
           break a number over two lines. */}
       <ScrollView
         horizontal
-        style={styles.screen}
+        style={styles.tableScroll}
         contentContainerStyle={styles.tableArea}
         onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
       >
@@ -67,12 +65,12 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  tableScroll: { flex: 1 },
   titleLine: { paddingHorizontal: 16, paddingVertical: 8 },
   // Centred as the framed screens' column is, on a window wider than the table.
   tableArea: { flexGrow: 1, justifyContent: 'center' },

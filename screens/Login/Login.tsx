@@ -1,16 +1,16 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { prefetchSignedInScreens, useOpenAuthRoute } from '../../app/navigation';
+import { useOpenAuthRoute } from '../../app/navigation';
+import { prefetchSignedInScreens } from '../../app/signedInScreens';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
+import { PageShell } from '../../components/PageShell';
 import { PasswordField } from '../../components/PasswordField';
-import { readableColumn } from '../../components/ScreenFrame';
 import { TextLink } from '../../components/TextLink';
 import { TickBox } from '../../components/TickBox';
 import { MIN_TOUCH } from '../../components/touchArea';
@@ -51,70 +51,68 @@ export function Login() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.page.ground }]}>
-      <ScrollView
-        contentContainerStyle={[styles.content, readableColumn]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" aria-hidden />
-        <Controller
-          control={control}
-          name="Name"
-          render={({ field }) => (
-            <FramedField
-              label="Phone Number"
-              placeholder="Phone number"
-              keyboardType="numeric"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              maxLength={10}
-              value={field.value}
-              onChangeText={typed(field.onChange)}
-              onBlur={field.onBlur}
-            />
-          )}
-        />
-        <FieldMessage message={messagesShown ? errors.Name?.message : undefined} />
-        <Controller
-          control={control}
-          name="Password"
-          render={({ field }) => (
-            <PasswordField
-              label="Password"
-              placeholder="password"
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              // Enter does what "Log in" does, and only while it can be pressed.
-              onSubmitEditing={() => agreed && submit()}
-              value={field.value}
-              onChangeText={typed(field.onChange)}
-              onBlur={field.onBlur}
-            />
-          )}
-        />
-        <FieldMessage message={messagesShown ? errors.Password?.message : undefined} />
-        <TextLink onPress={() => openAuthRoute('ForgetPass')} style={styles.forgot}>
-          <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
-        </TextLink>
+    <PageShell
+      scroll
+      contentStyle={styles.content}
+      overlay={<TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />}
+    >
+      <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" aria-hidden />
+      <Controller
+        control={control}
+        name="Name"
+        render={({ field }) => (
+          <FramedField
+            label="Phone Number"
+            placeholder="Phone number"
+            keyboardType="numeric"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            maxLength={10}
+            value={field.value}
+            onChangeText={typed(field.onChange)}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <FieldMessage message={messagesShown ? errors.Name?.message : undefined} />
+      <Controller
+        control={control}
+        name="Password"
+        render={({ field }) => (
+          <PasswordField
+            label="Password"
+            placeholder="password"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            // Enter does what "Log in" does, and only while it can be pressed.
+            onSubmitEditing={() => agreed && submit()}
+            value={field.value}
+            onChangeText={typed(field.onChange)}
+            onBlur={field.onBlur}
+          />
+        )}
+      />
+      <FieldMessage message={messagesShown ? errors.Password?.message : undefined} />
+      <TextLink onPress={() => openAuthRoute('ForgetPass')} style={styles.forgot}>
+        <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
+      </TextLink>
 
-        <View style={styles.bottom}>
-          <View style={styles.agreeRow}>
-            <TickBox
-              value={agreed}
-              onValueChange={setAgreed}
-              label="I agree with Terms & Conditions"
-            />
-            <Text style={{ color: colors.page.muted }}>I agree with </Text>
-            <TextLink onPress={() => setTermsOpen(true)} lineHeight={TERMS_LINE}>
-              <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
-            </TextLink>
-          </View>
-          <WideButton title="Log in" onPress={submit} disabled={!agreed} />
+      <View style={styles.bottom}>
+        <View style={styles.agreeRow}>
+          <TickBox
+            value={agreed}
+            onValueChange={setAgreed}
+            label="I agree with Terms & Conditions"
+          />
+          <Text style={{ color: colors.page.muted }}>I agree with </Text>
+          <TextLink onPress={() => setTermsOpen(true)} lineHeight={TERMS_LINE}>
+            <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
+          </TextLink>
         </View>
-      </ScrollView>
-      <TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />
-    </SafeAreaView>
+        <WideButton title="Log in" onPress={submit} disabled={!agreed} />
+      </View>
+    </PageShell>
   );
 }
 
@@ -122,8 +120,7 @@ export function Login() {
 const TERMS_LINE = 16;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
   logo: {
     width: 220,
     maxWidth: '100%',

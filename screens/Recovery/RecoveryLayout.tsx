@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
-import { readableColumn } from '../../components/ScreenFrame';
+import { PageShell } from '../../components/PageShell';
 
 interface RecoveryLayoutProps {
   title: string;
@@ -25,29 +24,23 @@ export function RecoveryLayout({
 }: RecoveryLayoutProps) {
   const { page } = useColors();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: page.ground }]}>
-      <ScrollView
-        contentContainerStyle={[styles.content, readableColumn]}
-        keyboardShouldPersistTaps="handled"
+    <PageShell scroll contentStyle={styles.content}>
+      <BackControl />
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, centredTitle && styles.centred, { color: page.text }]}
       >
-        <BackControl />
-        <Text
-          accessibilityRole="header"
-          style={[styles.title, centredTitle && styles.centred, { color: page.text }]}
-        >
-          {title}
-        </Text>
-        {hint ? <Text style={[styles.hint, { color: page.text }]}>{hint}</Text> : null}
-        {children}
-        <View style={styles.footer}>{footer}</View>
-      </ScrollView>
-    </SafeAreaView>
+        {title}
+      </Text>
+      {hint ? <Text style={[styles.hint, { color: page.text }]}>{hint}</Text> : null}
+      {children}
+      <View style={styles.footer}>{footer}</View>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, padding: 24 },
+  content: { padding: 24 },
   title: { fontSize: 26, fontWeight: 'bold', marginTop: 24 },
   centred: { textAlign: 'center' },
   hint: { fontSize: 14, marginTop: 8, marginBottom: 8 },
