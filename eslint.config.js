@@ -10,6 +10,11 @@ const colourScheme = {
 module.exports = defineConfig([
   expoConfig,
   {
+    // A cycle, even through a dynamic import, makes load order decide what a module sees.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['components/colors.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [colourScheme] }] },
@@ -25,12 +30,36 @@ module.exports = defineConfig([
           paths: [colourScheme],
           patterns: [
             {
-              group: ['**/app/*', '!**/app/routes', '!**/app/navigation'],
-              message: 'Screens and components may import app/routes and app/navigation only.',
+              group: [
+                '**/app/*',
+                '!**/app/routes',
+                '!**/app/navigation',
+                '!**/app/signedInScreens',
+              ],
+              message:
+                'Screens and components may import app/routes, app/navigation and app/signedInScreens only.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // A promise nobody waits for loses its failure; one handed to an event prop is never awaited.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The test runners keep what test() and describe() return themselves.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it'] },
+            { from: 'package', package: '@playwright/test', name: ['test', 'describe'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

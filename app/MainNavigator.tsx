@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DrawerMenu } from '../components/DrawerMenu';
 import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
+import { hiddenWhile } from '../platform/drawerAccess';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
 import { Home } from '../screens/Home/Home';
@@ -12,7 +13,7 @@ import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
-import { hiddenWhile, useFrameActions } from './navigation';
+import { useFrameActions } from './navigation';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 /** A screen whose code is on its way: its menu and logo work meanwhile. */

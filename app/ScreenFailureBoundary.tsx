@@ -20,18 +20,18 @@ interface BoundaryProps {
  * route ("Home" or "Login").
  */
 export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo) {
+  override componentDidCatch(error: Error, info: ErrorInfo) {
     // The error's name and where it happened; its message may quote data, so it stays out.
     devLog(`Screen failed to draw in ${componentOf(info.componentStack)}:`, error);
   }
 
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <FailurePage

@@ -13,12 +13,6 @@ import type {
   MainStackParamList,
 } from './routes';
 
-// For "Login": the signed-in screens' code is fetched while the borrower types.
-export { prefetchSignedInScreens } from './signedInScreens';
-
-// The drawer's panel and the screen it covers, for the keyboard and screen readers.
-export { hiddenWhile, useFocusWhileOpen } from './drawerAccess';
-
 type Args<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] : [params: P[R]];
 
 /** Opens a signed-in route from a screen or the drawer; the drawer closes as the screen shows. */

@@ -3,10 +3,11 @@ import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/draw
 import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hiddenWhile, useFocusWhileOpen, useOpenRoute } from '../app/navigation';
+import { useOpenRoute } from '../app/navigation';
 import type { MainRoute } from '../app/routes';
 import { images, type ImageName } from '../assests/images';
 import { useBackAction } from '../platform/backAction';
+import { hiddenWhile, useFocusWhileOpen } from '../platform/drawerAccess';
 import { useAppDispatch } from '../store/AppStore';
 import { signOut } from '../store/auth';
 import { useColors } from './colors';

@@ -36,7 +36,10 @@ async function startForeignServer() {
   const server = createServer((request, response) => {
     response.setHeader('Access-Control-Allow-Origin', '*');
     response.setHeader('Access-Control-Allow-Headers', '*');
-    if (request.method === 'OPTIONS') return response.writeHead(204).end();
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
     answers += 1;
     response.writeHead(200, { 'Content-Type': 'application/json' }).end(
       JSON.stringify({

@@ -46,7 +46,7 @@ let stopping = false;
 function stop() {
   if (stopping) return;
   stopping = true;
-  app.close().finally(() => process.exit(0));
+  void app.close().finally(() => process.exit(0));
 }
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
 // Started by the demo with a channel to it: when the demo goes, however it goes, so does this.

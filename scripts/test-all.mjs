@@ -73,7 +73,7 @@ function nodeTests(name, files, { imports = [], env = {} } = {}) {
   if (fail > 0 || result.status !== 0) failures.push(name);
 }
 
-step('typecheck', 'npx', ['tsc', '--noEmit']);
+step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 // Every module at the version the SDK names (offline, from its bundledNativeModules.json).
 step('sdk-versions', 'npx', ['expo', 'install', '--check'], { CI: '1' });

@@ -1,5 +1,4 @@
-import type { Action } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
+import type { Action, ThunkAction } from '@reduxjs/toolkit';
 
 import { readLoginAnswer, type UserField } from '../api/answers/login';
 import { endpoints } from '../api/endpoints';

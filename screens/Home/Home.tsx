@@ -51,7 +51,7 @@ export function Home() {
       home={home}
       title="Home Dashboard"
       refreshing={refreshing}
-      onRefresh={onRefresh}
+      onRefresh={() => void onRefresh()}
     >
       {!hasActiveLoans ? (
         <NoDataPanel image="NO_ACTIVE_LOAN" text="There Is No Active Loan" />
