@@ -47,9 +47,8 @@ describe('useBorrowerLoad', () => {
         return HttpResponse.json({ data: { loan: `loan ${postId}`, lines: 4 } });
       }),
     );
-    loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 7 });
-    await waitFor(() => expect(asked).toHaveLength(1));
-    await settle();
+    // Resolves once the answer has come.
+    await loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 7 });
     const first = renderLoad(7);
     // Its first drawing already shows the answer.
     expect(first.result.current.value).toEqual({ loan: 'loan 7', lines: 4 });
@@ -57,11 +56,11 @@ describe('useBorrowerLoad', () => {
     expect(asked).toEqual([`7 Bearer ${borrower.token}`]);
 
     // Still on its way when the screen draws: awaited, not sent again.
-    loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 8 });
+    void loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 8 });
     const second = renderLoad(8);
     await waitFor(() => expect(second.result.current.value).toEqual({ loan: 'loan 8', lines: 4 }));
     // Taken: the next screen with the same load sends its own; another token's is never taken.
-    loadAhead(endpoints.loanLedger, 'another-token', { post_id: 9 });
+    void loadAhead(endpoints.loanLedger, 'another-token', { post_id: 9 });
     const third = renderLoad(8);
     const fourth = renderLoad(9);
     await waitFor(() => expect(fourth.result.current.value.loan).toBe('loan 9'));
@@ -78,17 +77,25 @@ describe('useBorrowerLoad', () => {
   });
 
   it('drops the answer for earlier parameters, however late it comes', async () => {
+    let answerFirst = () => {};
+    const firstMayGo = new Promise<void>((resolve) => (answerFirst = resolve));
+    let firstAnswered = false;
     server.use(
       http.get(`${BORROWER_BASE}/loan-ledger`, async ({ request }) => {
         const postId = new URL(request.url).searchParams.get('post_id');
-        if (postId === '1') await new Promise((resolve) => setTimeout(resolve, 150));
+        if (postId === '1') {
+          await firstMayGo;
+          firstAnswered = true;
+        }
         return HttpResponse.json({ data: { loan: `loan ${postId}`, lines: Number(postId) } });
       }),
     );
     const { result, rerender } = renderLoad(1);
     rerender({ id: 2 });
     await waitFor(() => expect(result.current.value).toEqual({ loan: 'loan 2', lines: 2 }));
-    await settle(300);
+    answerFirst();
+    await waitFor(() => expect(firstAnswered).toBe(true));
+    await settle();
     expect(result.current.value).toEqual({ loan: 'loan 2', lines: 2 });
   });
 

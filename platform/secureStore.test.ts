@@ -1,30 +1,26 @@
 import { Platform } from 'react-native';
 
-import { secureStoreFake } from '../test/fakeSecureStore';
 import * as native from './secureStore';
 
 const options = { sharedPreferencesName: 'mySharedPrefs', keychainService: 'myKeychain' };
 
+// Which key and options reach the phone's store on each platform is checked where the sign-in
+// record, its one user, is kept (store/signInRecord.test.ts).
 describe('on the phone', () => {
   const originalOS = Platform.OS;
   afterEach(() => {
     Platform.OS = originalOS;
   });
 
-  it.each([
-    ['ios', 'data'],
-    ['android', 'mySharedPrefs.data'],
-  ] as const)('on %s the entry is kept under %s in the keychain service', async (os, key) => {
-    Platform.OS = os;
-    await native.setSecureItem('data', 'v', options);
-    expect(await native.getSecureItem('data', options)).toBe('v');
-    await native.deleteSecureItem('data', options);
-    expect(await native.getSecureItem('data', options)).toBeNull();
-    expect(secureStoreFake.calls.map((c) => [c.operation, c.key, c.options])).toEqual([
-      ['set', key, { keychainService: 'myKeychain' }],
-      ['get', key, { keychainService: 'myKeychain' }],
-      ['delete', key, { keychainService: 'myKeychain' }],
-      ['get', key, { keychainService: 'myKeychain' }],
-    ]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s an entry reads back as set, and as null once deleted or never set',
+    async (os) => {
+      Platform.OS = os;
+      expect(await native.getSecureItem('data', options)).toBeNull();
+      await native.setSecureItem('data', 'v', options);
+      expect(await native.getSecureItem('data', options)).toBe('v');
+      await native.deleteSecureItem('data', options);
+      expect(await native.getSecureItem('data', options)).toBeNull();
+    },
+  );
 });

@@ -1,13 +1,18 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AuthReducer } from './auth';
+import { AuthReducer, logout } from './auth';
 
 export function makeAppStore() {
   return configureStore({ reducer: { Auth: AuthReducer } });
 }
 
 export const AppStore = makeAppStore();
+
+/** Puts the app's one store back as the app starts it, signed out: tests start the app anew. */
+export function resetAppStore() {
+  AppStore.dispatch(logout());
+}
 
 export type AppState = ReturnType<typeof AppStore.getState>;
 export type AppDispatch = typeof AppStore.dispatch;

@@ -227,9 +227,6 @@ const flag = fc.constantFrom(0, 1);
 // What a flag must not be taken for set with.
 const oddFlag = fc.constantFrom(0, 1, '1', true, 1.0000001);
 
-/** Each tracker stage with its flag and date as the server names them, in the order drawn. */
-export const STAGE_WIRE = APPLICATION_STAGES.map(({ id, flag, date }) => [id, flag, date] as const);
-
 export function dashboardBodies(sizes: Sizes = READER_SIZES): Bodies {
   const card = {
     id: loanId,
@@ -245,7 +242,7 @@ export function dashboardBodies(sizes: Sizes = READER_SIZES): Bodies {
   } satisfies ModelOf<LoanCardWire>;
   const stages = (flagValue: fc.Arbitrary<unknown>) =>
     Object.fromEntries(
-      STAGE_WIRE.flatMap(([, flagName, dateName]) => [
+      APPLICATION_STAGES.flatMap(({ flag: flagName, date: dateName }) => [
         [flagName, flagValue],
         [dateName, fc.option(serverDate, { nil: null })],
       ]),
@@ -419,50 +416,6 @@ export function dataIn(body: unknown): Record<string, unknown> | undefined {
   return isJsonObject(data) ? data : undefined;
 }
 
-/** A text as sent, a finite number in full without exponent, anything else as nothing. */
-export function expectShown(shownText: unknown, wire: unknown): void {
-  if (typeof wire === 'string') {
-    expect(shownText).toBe(wire);
-  } else if (typeof wire === 'number' && Number.isFinite(wire)) {
-    expect(shownText).toMatch(/^-?\d+(\.\d+)?$/);
-    expect(Number(shownText)).toBe(wire === 0 ? 0 : wire);
-  } else {
-    expect(shownText).toBe('');
-  }
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(Z|([+-])(\d{2}):(\d{2}))?)?$/;
-
-/** The moment of a text written as serverDate writes them; a day or a zoneless time is local. */
-function momentOf(text: string): number | undefined {
-  const match = ISO_DATE.exec(text.trim());
-  if (!match) return undefined;
-  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = match
-    .slice(1, 7)
-    .map((digits) => Number(digits ?? 0));
-  const [, , , , , , , zone, sign, zoneHours, zoneMinutes] = match;
-  if (zone === undefined) {
-    return new Date(year, month - 1, day, hour, minute, second).getTime();
-  }
-  const east =
-    zone === 'Z' ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
-  return Date.UTC(year, month - 1, day, hour, minute, second) - east * 60_000;
-}
-
-/** A date read from the wire: only a text can give one, and a server date gives its moment. */
-export function expectDate(read: unknown, wire: unknown): void {
-  if (read !== undefined) {
-    expect(read).toBeInstanceOf(Date);
-    expect(Number.isNaN((read as Date).getTime())).toBe(false);
-  }
-  if (typeof wire !== 'string' || wire.trim() === '') {
-    expect(read).toBeUndefined();
-    return;
-  }
-  const moment = momentOf(wire);
-  if (moment !== undefined) expect((read as Date | undefined)?.getTime()).toBe(moment);
-}
-
 /** Every text in a body long enough not to turn up in a problem by chance. */
 function textsIn(body: unknown): Set<string> {
   const texts = new Set<string>();
@@ -493,40 +446,4 @@ export function expectReadingShape<T>(reading: Reading<T>, body: unknown): void 
   expect(typeof reading.problem).toBe('string');
   expect(reading.problem.trim()).not.toBe('');
   for (const text of textsIn(body)) expect(reading.problem).not.toContain(text);
-}
-
-/** A failed reading without any partial value. */
-export function expectFailure<T>(reading: Reading<T>): void {
-  expect(reading).toEqual({ ok: false, problem: expect.any(String) });
-}
-
-/** The value of a reading that must have succeeded. */
-export function valueOf<T>(reading: Reading<T>): T {
-  if (!reading.ok) throw new Error(`expected a reading, got the failure "${reading.problem}"`);
-  return reading.value;
-}
-
-/**
- * The two properties every reader keeps: any body is read by its rules (`expectOf`), and a valid
- * body reads ok and by the same rules.
- */
-export function readerProperties(
-  read: (body: unknown) => Reading<unknown>,
-  bodies: Bodies,
-  expectOf: (body: unknown) => void,
-  sentAs = 'every field as sent',
-): void {
-  it('reads any body by its rules, into values of the declared types, or fails', () => {
-    fc.assert(fc.property(bodies.any, expectOf), runs(400));
-  });
-
-  it(`reads a body as the server sends it, ${sentAs}`, () => {
-    fc.assert(
-      fc.property(bodies.valid, (body) => {
-        expect(read(body).ok).toBe(true);
-        expectOf(body);
-      }),
-      runs(300),
-    );
-  });
 }

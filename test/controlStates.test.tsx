@@ -1,6 +1,6 @@
 // What a screen reader hears of the controls whose state changes, and what the fields tell the
 // phone about themselves, through the app as the borrower uses it.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { renderApp } from './render';
@@ -174,7 +174,6 @@ describe('Enter in the last field', () => {
 
     await user.press(screen.getByRole('checkbox'));
     fireEvent(screen.getByLabelText('Password', { exact: true }), 'submitEditing');
-    await settle(60);
-    expect(signIns).toBe(1);
+    await waitFor(() => expect(signIns).toBe(1));
   });
 });

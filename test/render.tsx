@@ -1,11 +1,8 @@
 import { act, render, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { RootGate } from '../app/RootGate';
-import { makeAppStore } from '../store/AppStore';
+import { AppRoot } from '../app/AppRoot';
+import { AppStore, resetAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import type { SignInRecord } from '../store/signInRecord';
 import { credentials } from './leaks';
@@ -23,8 +20,9 @@ export function renderApp({
   signedInAs,
   fakeTimers = false,
 }: { signedInAs?: SignInRecord; fakeTimers?: boolean } = {}) {
-  const store = makeAppStore();
-  if (signedInAs) store.dispatch(authenticateWith(signedInAs));
+  // The app has one store for its whole life; a test, or a property's run, may leave it signed in.
+  resetAppStore();
+  if (signedInAs) AppStore.dispatch(authenticateWith(signedInAs));
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
   // What goes into a password field is a credential, whether or not it is ever sent.
   const type = user.type.bind(user);
@@ -32,16 +30,8 @@ export function renderApp({
     if (isPasswordField(element.props)) credentials.note(text);
     return type(element, text, options);
   };
-  const screen = render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <RootGate />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
-  );
-  return { ...screen, store, user };
+  const screen = render(<AppRoot />);
+  return { ...screen, store: AppStore, user };
 }
 
 /** The system back action while a dialog shows: the top visible dialog's close request. */
@@ -49,7 +39,7 @@ export function pressBackOnDialog(screen: ReturnType<typeof render>) {
   const dialogs = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
   const top = dialogs.at(-1);
   if (!top) throw new Error('no dialog is showing');
-  act(() => top.props.onRequestClose());
+  void act(() => top.props.onRequestClose());
 }
 
 function isPasswordField(props: Record<string, unknown>): boolean {

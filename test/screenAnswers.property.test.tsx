@@ -2,7 +2,7 @@
 // sends them, hostile, or not JSON): whatever comes, the screen draws and never falls to the
 // failure page. A reading that throws rejects a load nobody awaits; jest fails the test on that
 // rejection itself, and the fixed seed of runs() replays it.
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
@@ -51,6 +51,15 @@ function replyWith({ status, body }: Answer): Response {
 
 const succeeded = ({ status }: Answer) => status >= 200 && status < 300;
 
+/** How many requests the run's generated answers have answered. */
+let served = 0;
+
+/** A handler's reply: the generated answer, counted. */
+const reply = (answer: Answer) => () => {
+  served += 1;
+  return replyWith(answer);
+};
+
 /** Answers with the bodies, mostly as a success, for that is when a screen reads the body. */
 function answers(
   body: fc.Arbitrary<unknown>,
@@ -90,6 +99,7 @@ beforeEach(() => {
 /** Each run starts as a test does: nothing drawn, no handlers of earlier runs, nothing saved. */
 const freshRun = fc.beforeEach(() => {
   server.resetHandlers();
+  served = 0;
   secureStoreFake.reset();
   jest.mocked(Alert.alert).mockClear();
   consoleErrors.mockClear();
@@ -99,8 +109,14 @@ const freshRun = fc.beforeEach(() => {
 // Each screen's runs stop by then, a failure's shrinking too, so that jest reports it in time.
 const SCREEN_TIME_LIMIT_MS = 45_000;
 
-// Long enough for an answer to land and be drawn; waitFor would starve msw's delays.
+// After the answer has gone: long enough for it to land and be drawn, where nothing tells so.
 const LANDED_MS = 50;
+
+/** Waits for the `count`th generated answer to go out, and for it to be drawn. */
+async function landed(count = 1) {
+  await waitFor(() => expect(served).toBeGreaterThanOrEqual(count));
+  await settle(LANDED_MS);
+}
 
 function expectDrawn(logFrom: number) {
   expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
@@ -153,26 +169,26 @@ describe('screens drawn with generated answers', () => {
 
   it('Home, with its cards, their dialog and the whole tracker', () =>
     drawsWithAny(anyAnswer(dashboardBodies(SCREEN_SIZES)), async (answer) => {
-      server.use(http.get(DASHBOARD_URL, () => replyWith(answer)));
+      server.use(http.get(DASHBOARD_URL, reply(answer)));
       await openSignedIn();
-      await settle(LANDED_MS);
+      await landed();
       await tap(screen.queryAllByRole('button', { name: 'Show all stages' })[0]);
       await tap(screen.queryAllByRole('button', { name: 'View More' })[0]);
     }));
 
   it('ActiveLoan, with the schedule of its first loan', () =>
     drawsWithAny(anyAnswer(activeLoansBodies(SCREEN_SIZES)), async (answer) => {
-      server.use(http.get(`${BORROWER_BASE}/active-loans`, () => replyWith(answer)));
+      server.use(http.get(`${BORROWER_BASE}/active-loans`, reply(answer)));
       await openFromMenu('Active Loan', 'Active Loans');
-      await settle(LANDED_MS);
+      await landed();
       await tap(screen.queryAllByTestId('loan-panel')[0]);
     }));
 
   it('LoanHistory, and the ledger of its first loan', () =>
     drawsWithAny(anyAnswer(loanDetailsBodies(SCREEN_SIZES)), async (answer) => {
-      server.use(http.get(PAST_LOANS, () => replyWith(answer)));
+      server.use(http.get(PAST_LOANS, reply(answer)));
       await openFromMenu('Loan Details', 'Loan History');
-      await settle(LANDED_MS);
+      await landed();
       const rows = screen.queryAllByTestId('past-loan');
       await tap(rows[0]);
       // The ledger is asked for with whatever id the loan came with.
@@ -185,26 +201,27 @@ describe('screens drawn with generated answers', () => {
         http.get(PAST_LOANS, () =>
           HttpResponse.json({ data: { posts: [{ id: 42, amount: '1000', status: 6 }] } }),
         ),
-        http.get(LEDGER, () => replyWith(answer)),
+        http.get(LEDGER, reply(answer)),
       );
       await openFromMenu('Loan Details', 'Loan History');
       await tap(await screen.findByTestId('past-loan'));
       await header('Loan Ledger History');
-      await settle(LANDED_MS);
+      await landed();
     }));
 
   it('EMICalculator: a result for a success with data, else the alert', () =>
     drawsWithAny(anyAnswer(calculatorBodies(SCREEN_SIZES)), async (answer) => {
-      server.use(http.post(`${ip}/api/v1/lo/calculator`, () => replyWith(answer)));
+      server.use(http.post(`${ip}/api/v1/lo/calculator`, reply(answer)));
       const { user } = await openFromMenu('Calculator', 'EMI Calculator');
       await user.type(screen.getByLabelText('Loan Amount'), '100000');
       await user.type(screen.getByLabelText('Rate Of Interest'), '10.5');
       await user.type(screen.getByLabelText('Loan Tenure'), '12');
       await tap(screen.getByRole('button', { name: 'Calculate' }));
-      await settle(LANDED_MS);
       const calculated = succeeded(answer) && dataIn(answer.body) !== undefined;
-      expect(screen.queryByTestId('calculator-result') !== null).toBe(calculated);
-      expect(alertTitles()).toEqual(calculated ? [] : ['Given data in invalid.']);
+      await waitFor(() => {
+        expect(screen.queryByTestId('calculator-result') !== null).toBe(calculated);
+        expect(alertTitles()).toEqual(calculated ? [] : ['Given data in invalid.']);
+      });
     }));
 
   it('WhatsApp with any status, then any answer to "Submit": a success by its status alone', () =>
@@ -212,18 +229,24 @@ describe('screens drawn with generated answers', () => {
       fc.record({ status: anyAnswer(whatsAppStatusBodies(SCREEN_SIZES)), update: actionAnswers }),
       async ({ status, update }) => {
         server.use(
-          http.get(WHATSAPP_STATUS, () => replyWith(status)),
-          http.post(WHATSAPP_UPDATE, () => replyWith(update)),
+          http.get(WHATSAPP_STATUS, reply(status)),
+          http.post(WHATSAPP_UPDATE, reply(update)),
         );
         await openFromMenu('WhatsApp Preferences', 'WhatsApp Preferences', true);
-        await settle(LANDED_MS);
+        await landed();
         await tap(screen.queryAllByRole('checkbox')[0]);
         await tap(screen.getByRole('button', { name: 'Submit' }));
-        await settle(LANDED_MS);
         if (succeeded(update)) {
-          expect(alertTitles()).toEqual([expect.stringMatching(/^Successfully /)]);
+          await waitFor(() =>
+            expect(alertTitles()).toEqual([expect.stringMatching(/^Successfully /)]),
+          );
           expect(await header('Home Dashboard')).toBeOnTheScreen();
         } else {
+          await waitFor(() =>
+            expect(
+              devLogLines.some((line) => /whatsapp-preference\/update failed: /.test(line)),
+            ).toBe(true),
+          );
           expect(alertTitles()).toEqual([]);
         }
       },
@@ -236,37 +259,35 @@ describe('screens drawn with generated answers', () => {
         fc.constantFrom(200, 201, 400, 401, 422, 422, 500),
       ),
       async (answer) => {
-        server.use(http.post(`${ip}/api/v1/password/update`, () => replyWith(answer)));
+        server.use(http.post(`${ip}/api/v1/password/update`, reply(answer)));
         const { user } = await openFromMenu('Profile Details', undefined, true);
         await tap(await screen.findByRole('button', { name: 'Change Password' }));
         await user.type(await screen.findByLabelText('Old Password'), 'Old#1');
         await user.type(screen.getByLabelText('New Password'), 'New#2');
         await user.type(screen.getByLabelText('Confirm New Password'), 'New#2');
         await tap(screen.getByRole('button', { name: 'Update password' }));
-        await settle(LANDED_MS);
         if (succeeded(answer)) {
-          expect(alertTitles()).toEqual(['Password Changed successfully']);
+          await waitFor(() => expect(alertTitles()).toEqual(['Password Changed successfully']));
         } else {
           const refusal = answer.body === undefined ? undefined : readPasswordRefusal(answer.body);
           const told = refusal?.ok && !refusal.value.changed ? refusal.value.message : undefined;
-          expect(alertTitles()).toEqual([told ?? PASSWORD_NOT_CHANGED]);
+          await waitFor(() => expect(alertTitles()).toEqual([told ?? PASSWORD_NOT_CHANGED]));
         }
       },
     ));
 
   it('Login: Home for a success with a usable sign-in, else the refusal', () =>
     drawsWithAny(anyAnswer(signInBodies(SCREEN_SIZES)), async (answer) => {
-      server.use(http.post(LOGIN_URL, () => replyWith(answer)));
+      server.use(http.post(LOGIN_URL, reply(answer)));
       const { user } = renderApp();
       await user.type(await screen.findByLabelText('Phone Number'), '9876543210');
       await user.type(screen.getByLabelText('Password'), 'secret1');
       await tap(screen.getByRole('checkbox'));
       await tap(screen.getByRole('button', { name: 'Log in' }));
-      await settle(LANDED_MS);
       if (succeeded(answer) && readLoginAnswer(answer.body).ok) {
         expect(await header('Home Dashboard')).toBeOnTheScreen();
       } else {
-        expect(alertTitles()).toEqual(['Phone no. or password is incorrect']);
+        await waitFor(() => expect(alertTitles()).toEqual(['Phone no. or password is incorrect']));
       }
     }));
 });

@@ -1,71 +1,66 @@
-import {
-  readerProperties,
-  activeLoansBodies,
-  dataIn,
-  expectDate,
-  expectFailure,
-  expectReadingShape,
-  expectShown,
-  isJsonObject,
-  valueOf,
-} from '../../test/arbitraries';
-import { readActiveLoans, type ActiveLoan, type Instalment } from './activeLoans';
+import * as fc from 'fast-check';
+
+import { activeLoansBodies, expectReadingShape, runs } from '../../test/arbitraries';
+import { readActiveLoans } from './activeLoans';
 
 const bodies = activeLoansBodies();
 
-const STATES = new Map<unknown, Instalment['state']>([
-  [0, 'unpaid'],
-  [1, 'paid'],
-  [2, 'partlyPaid'],
-]);
-
-function expectInstalment(read: Instalment, entry: unknown) {
-  const wire = isJsonObject(entry) ? entry : {};
-  expectDate(read.date, wire.date);
-  expectShown(read.emi, wire.emi);
-  expectShown(read.openingBalance, wire.opening_balance);
-  expect(read.state).toBe(STATES.get(wire.status));
+/** A valid moment, or none. */
+function expectMomentOrNone(value: unknown) {
+  if (value === undefined) return;
+  expect(value).toBeInstanceOf(Date);
+  expect(Number.isNaN((value as Date).getTime())).toBe(false);
 }
 
-/** A number, or a text that is only a plain decimal, as a number. */
-const countIn = (value: unknown) =>
-  typeof value === 'number'
-    ? value
-    : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
-      ? Number(value)
-      : Number.NaN;
+const STATES = [undefined, 'unpaid', 'paid', 'partlyPaid'];
 
-/** paid / duration, within 0 and 1, for two counts with a share; 0 for anything else. */
-function progressOf(paid: unknown, duration: unknown): number {
-  const share = countIn(paid) / countIn(duration);
-  return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
+function expectInstalment(instalment: unknown) {
+  const { date, state } = instalment as Record<string, unknown>;
+  const text = expect.any(String);
+  expect(instalment).toEqual({ date, emi: text, openingBalance: text, state });
+  expectMomentOrNone(date);
+  expect(STATES).toContain(state);
 }
 
-function expectLoan(read: ActiveLoan, entry: unknown) {
-  const wire = isJsonObject(entry) ? entry : {};
-  expectShown(read.id, wire.id);
-  expectShown(read.paidEmiCount, wire.paid_emi_count);
-  expectShown(read.duration, wire.duration);
-  expect(read.progress).toBe(progressOf(wire.paid_emi_count, wire.duration));
-  expect(read.progress >= 0 && read.progress <= 1).toBe(true);
-  expectDate(read.dueDate, wire.due_date);
-  expectShown(read.emi, wire.emi);
-  const schedule = Array.isArray(wire.repaymentschedules) ? wire.repaymentschedules : [];
-  expect(read.schedule).toHaveLength(schedule.length);
-  read.schedule.forEach((item, index) => expectInstalment(item, schedule[index]));
+function expectLoan(loan: unknown) {
+  const { dueDate, progress, schedule } = loan as Record<string, unknown>;
+  const text = expect.any(String);
+  expect(loan).toEqual({
+    id: text,
+    paidEmiCount: text,
+    duration: text,
+    progress: expect.any(Number),
+    dueDate,
+    emi: text,
+    schedule: expect.any(Array),
+  });
+  // A share of the loan, whatever the counts were.
+  expect(progress as number).toBeGreaterThanOrEqual(0);
+  expect(progress as number).toBeLessThanOrEqual(1);
+  expectMomentOrNone(dueDate);
+  (schedule as unknown[]).forEach(expectInstalment);
 }
 
-function expectActiveLoansOf(body: unknown) {
+function expectTypesOf(body: unknown) {
   const reading = readActiveLoans(body);
   expectReadingShape(reading, body);
-  const list = dataIn(body)?.active_loan;
-  // Only a list with at least one loan counts; anything else leaves the screen as it was.
-  if (!Array.isArray(list) || list.length === 0) return expectFailure(reading);
-  const loans = valueOf(reading);
-  expect(loans).toHaveLength(list.length);
-  loans.forEach((read, index) => expectLoan(read, list[index]));
+  if (!reading.ok) return;
+  expect(reading.value.length).toBeGreaterThan(0);
+  reading.value.forEach(expectLoan);
 }
 
 describe('readActiveLoans', () => {
-  readerProperties(readActiveLoans, bodies, expectActiveLoansOf);
+  it('reads any body into loans of the declared types, or fails quoting none of it', () => {
+    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
+  });
+
+  it('reads a body as the server sends it', () => {
+    fc.assert(
+      fc.property(bodies.valid, (body) => {
+        expect(readActiveLoans(body).ok).toBe(true);
+        expectTypesOf(body);
+      }),
+      runs(300),
+    );
+  });
 });

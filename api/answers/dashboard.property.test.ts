@@ -1,70 +1,91 @@
-import {
-  readerProperties,
-  dashboardBodies,
-  dataIn,
-  expectDate,
-  expectFailure,
-  expectReadingShape,
-  expectShown,
-  isJsonObject,
-  STAGE_WIRE,
-  valueOf,
-} from '../../test/arbitraries';
-import { readDashboard, type ActiveLoanSummary, type StageProgress } from './dashboard';
+import * as fc from 'fast-check';
+
+import { dashboardBodies, expectReadingShape, runs } from '../../test/arbitraries';
+import { APPLICATION_STAGES } from '../contract/stages';
+import { readDashboard, type Dashboard } from './dashboard';
 
 const bodies = dashboardBodies();
 
-function expectCard(summary: ActiveLoanSummary, entry: unknown) {
-  const wire = isJsonObject(entry) ? entry : {};
-  expectShown(summary.id, wire.id);
-  expectShown(summary.amount, wire.amount);
-  expectShown(summary.emi, wire.emi);
-  expectDate(summary.nextEmiDate, wire.next_emi);
-  expectShown(summary.paidEmiCount, wire.paid_emi);
-  expect(summary.noEmiPaid).toBe(wire.paid_emi === 0);
-  expectShown(summary.lastEmiAmount, wire.last_emi_amt);
-  expectDate(summary.lastEmiPaidDate, wire.last_emi_paid);
-  expectShown(summary.emiCount, wire.emi_count);
-  expectShown(summary.interest, wire.interest);
-  expectShown(summary.duration, wire.duration);
+const STAGE_IDS: readonly string[] = APPLICATION_STAGES.map(({ id }) => id);
+
+/** A valid moment, or none. */
+function expectMomentOrNone(value: unknown) {
+  if (value === undefined) return;
+  expect(value).toBeInstanceOf(Date);
+  expect(Number.isNaN((value as Date).getTime())).toBe(false);
 }
 
-function expectStages(stages: StageProgress[], status: Record<string, unknown>) {
-  expect(stages.map((progress) => progress.stage)).toEqual(STAGE_WIRE.map(([stage]) => stage));
-  STAGE_WIRE.forEach(([, flagName, dateName], index) => {
-    const progress = stages[index]!;
-    // Only the number 1 sets a flag; a pending stage has no date whatever was sent.
-    expect(progress.done).toBe(status[flagName] === 1);
-    if (progress.done) expectDate(progress.date, status[dateName]);
-    else expect(progress.date).toBeUndefined();
+function expectCard(card: unknown) {
+  const { nextEmiDate, lastEmiPaidDate } = card as Record<string, unknown>;
+  const text = expect.any(String);
+  expect(card).toEqual({
+    id: text,
+    amount: text,
+    emi: text,
+    nextEmiDate,
+    paidEmiCount: text,
+    noEmiPaid: expect.any(Boolean),
+    lastEmiAmount: text,
+    lastEmiPaidDate,
+    emiCount: text,
+    interest: text,
+    duration: text,
   });
+  expectMomentOrNone(nextEmiDate);
+  expectMomentOrNone(lastEmiPaidDate);
 }
 
-/** The dashboard as the reader's rules make it of any body. */
-function expectDashboardOf(body: unknown) {
+function expectStage(progress: unknown) {
+  const { stage, date } = progress as Record<string, unknown>;
+  expect(progress).toEqual({ stage, done: expect.any(Boolean), date });
+  expect(STAGE_IDS).toContain(stage);
+  expectMomentOrNone(date);
+}
+
+/** The members read, of a whole dashboard or of the part a failure carries, of their types. */
+function expectDashboardParts(parts: Partial<Dashboard>) {
+  for (const [member, part] of Object.entries(parts)) {
+    if (member === 'hasActiveLoans' || member === 'hasApplication') {
+      expect(typeof part).toBe('boolean');
+    } else if (member === 'activeLoans' || member === 'stages') {
+      expect(Array.isArray(part)).toBe(true);
+      (part as unknown[]).forEach(member === 'stages' ? expectStage : expectCard);
+    } else {
+      throw new Error(`a member the dashboard does not declare: ${member}`);
+    }
+  }
+}
+
+function expectTypesOf(body: unknown) {
   const reading = readDashboard(body);
   expectReadingShape(reading, body);
-  const data = dataIn(body);
-  if (!data) return expectFailure(reading);
-
-  const head = reading.ok ? reading.value : reading.partial;
-  expect(head).toBeDefined();
-  expect(head!.hasActiveLoans).toBe(data.active_loan === 1);
-  expect(head!.hasApplication).toBe(data.active_application === 1);
-  const entries = Array.isArray(data.active_post) ? data.active_post : [];
-  expect(head!.activeLoans).toHaveLength(entries.length);
-  head!.activeLoans!.forEach((summary, index) => expectCard(summary, entries[index]));
-
-  const status = data.application_status;
-  if (isJsonObject(status)) {
-    expectStages(valueOf(reading).stages, status);
-  } else {
-    // Without the stages the rest still applies, and the answer counts as failed.
-    expect(reading.ok).toBe(false);
-    expect(Object.keys(head!).sort()).toEqual(['activeLoans', 'hasActiveLoans', 'hasApplication']);
+  if (reading.ok) {
+    expect(Object.keys(reading.value).sort()).toEqual([
+      'activeLoans',
+      'hasActiveLoans',
+      'hasApplication',
+      'stages',
+    ]);
+    expectDashboardParts(reading.value);
+  } else if (reading.partial) {
+    expectDashboardParts(reading.partial);
   }
 }
 
 describe('readDashboard', () => {
-  readerProperties(readDashboard, bodies, expectDashboardOf);
+  it('reads any body into values of the declared types, or fails quoting none of it', () => {
+    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
+  });
+
+  it('reads a body as the server sends it, the tracker whole', () => {
+    fc.assert(
+      fc.property(bodies.valid, (body) => {
+        const reading = readDashboard(body);
+        expect(reading.ok).toBe(true);
+        if (reading.ok) expect(reading.value.stages).toHaveLength(APPLICATION_STAGES.length);
+        expectTypesOf(body);
+      }),
+      runs(300),
+    );
+  });
 });

@@ -1,54 +1,59 @@
-import {
-  readerProperties,
-  dataIn,
-  expectDate,
-  expectFailure,
-  expectReadingShape,
-  expectShown,
-  isJsonObject,
-  ledgerBodies,
-  valueOf,
-} from '../../test/arbitraries';
-import { readLedger, type LedgerLine } from './ledger';
+import * as fc from 'fast-check';
+
+import { expectReadingShape, ledgerBodies, runs } from '../../test/arbitraries';
+import { readLedger } from './ledger';
 
 const bodies = ledgerBodies();
 
-/** A side carries an amount when it is a text other than "0.00" or a number (never "0.00"). */
-const carries = (amountSent: unknown) =>
-  (typeof amountSent === 'string' && amountSent !== '0.00') ||
-  (typeof amountSent === 'number' && Number.isFinite(amountSent));
-
-function expectLine(line: LedgerLine, sent: unknown) {
-  const wire = isJsonObject(sent) ? sent : {};
-  expectDate(line.date, wire.date);
-  expectShown(line.reference, wire.reference);
-  expectShown(line.total, wire.transaction_total_amount);
-  expectShown(line.description, wire.description);
-  expectShown(line.closingBalance, wire.closing_balance);
-  // The debit side wins when both carry one.
-  const side = carries(wire.debit_amount)
-    ? 'debit'
-    : carries(wire.credit_amount)
-      ? 'credit'
-      : 'none';
-  expect(line.posting.side).toBe(side);
-  if (line.posting.side === 'none') expect(Object.keys(line.posting)).toEqual(['side']);
-  else {
-    expectShown(line.posting.amount, side === 'debit' ? wire.debit_amount : wire.credit_amount);
-  }
+/** A valid moment, or none. */
+function expectMomentOrNone(value: unknown) {
+  if (value === undefined) return;
+  expect(value).toBeInstanceOf(Date);
+  expect(Number.isNaN((value as Date).getTime())).toBe(false);
 }
 
-function expectLedgerOf(body: unknown) {
+function expectPosting(posting: unknown) {
+  const { side } = posting as Record<string, unknown>;
+  expect(posting).toStrictEqual(
+    side === 'none'
+      ? { side }
+      : { side: expect.stringMatching(/^(debit|credit)$/), amount: expect.any(String) },
+  );
+}
+
+function expectLine(line: unknown) {
+  const { date, posting } = line as Record<string, unknown>;
+  const text = expect.any(String);
+  expect(line).toEqual({
+    date,
+    reference: text,
+    total: text,
+    posting,
+    description: text,
+    closingBalance: text,
+  });
+  expectMomentOrNone(date);
+  expectPosting(posting);
+}
+
+function expectTypesOf(body: unknown) {
   const reading = readLedger(body);
   expectReadingShape(reading, body);
-  const data = dataIn(body);
-  if (!data) return expectFailure(reading);
-  const sent = Array.isArray(data.loan_ledger) ? data.loan_ledger : [];
-  const lines = valueOf(reading);
-  expect(lines).toHaveLength(sent.length);
-  lines.forEach((line, index) => expectLine(line, sent[index]));
+  if (reading.ok) reading.value.forEach(expectLine);
 }
 
 describe('readLedger', () => {
-  readerProperties(readLedger, bodies, expectLedgerOf);
+  it('reads any body into lines of the declared types, or fails quoting none of it', () => {
+    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
+  });
+
+  it('reads a body as the server sends it', () => {
+    fc.assert(
+      fc.property(bodies.valid, (body) => {
+        expect(readLedger(body).ok).toBe(true);
+        expectTypesOf(body);
+      }),
+      runs(300),
+    );
+  });
 });

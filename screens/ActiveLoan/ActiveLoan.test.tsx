@@ -7,14 +7,7 @@ import { Palette } from '../../components/Palette';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import {
-  answerInTurn,
-  chooseFromMenu,
-  FAIL,
-  openSignedIn,
-  settle,
-  textsOf,
-} from '../../test/steps';
+import { answerInTurn, chooseFromMenu, FAIL, openSignedIn, textsOf } from '../../test/steps';
 
 const ACTIVE_LOANS = `${BORROWER_BASE}/active-loans`;
 
@@ -93,9 +86,8 @@ describe('ActiveLoan', () => {
     const calls = answerActiveLoans(reply);
     await openActiveLoans();
     await waitFor(() => expect(calls()).toBe(1));
-    await settle();
+    await waitFor(() => expect(devLogLines.join('\n')).toMatch(/without loans|failed: 503/));
     expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
-    expect(devLogLines.join('\n')).toMatch(/without loans|failed: 503/);
     expect(alertTitles()).toEqual([]);
   });
 

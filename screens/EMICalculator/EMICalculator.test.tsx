@@ -111,9 +111,13 @@ describe('EMICalculator', () => {
   });
 
   it('an answer that comes after the screen has gone shows nothing', async () => {
+    let answer = () => {};
+    const mayAnswer = new Promise<void>((resolve) => (answer = resolve));
+    let answered = false;
     server.use(
       http.post(CALCULATOR, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        await mayAnswer;
+        answered = true;
         return HttpResponse.json({ errors: ['late'] }, { status: 422 });
       }),
     );
@@ -123,7 +127,9 @@ describe('EMICalculator', () => {
     await waitFor(() =>
       expect(screen.queryByRole('header', { name: 'EMI Calculator' })).toBeNull(),
     );
-    await settle(600);
+    answer();
+    await waitFor(() => expect(answered).toBe(true));
+    await settle();
     expect(alertTitles()).toEqual([]);
   });
 });

@@ -59,7 +59,10 @@ function dashboard(data: Record<string, unknown>) {
 /** Answers the dashboard with each body in turn (the last one repeats). */
 let dashboardCalls = () => 0;
 
-/** Waits until the screen has had its answer and applied it. */
+/**
+ * Waits until the dashboard has been asked for, and a moment more: long enough to show that an
+ * answer drawn like the empty dashboard changes nothing. What an answer must draw is waited for.
+ */
 async function settle(calls = 1) {
   await waitFor(() => expect(dashboardCalls()).toBeGreaterThanOrEqual(calls));
   await wait();
@@ -186,15 +189,17 @@ describe('Home cards', () => {
     answerDashboard(dashboard(data));
     await openHome();
     await settle();
-    expect(cardTexts()).toEqual(cards);
-    expect(screen.queryByText('There Is No Active Loan') !== null).toBe(panel);
+    await waitFor(() => {
+      expect(cardTexts()).toEqual(cards);
+      expect(screen.queryByText('There Is No Active Loan') !== null).toBe(panel);
+    });
   });
 
   it('with thousands of loans draws only the cards near the first, each for its own loan', async () => {
     const many = Array.from({ length: 2000 }, (_, index) => card({ id: 5000 + index }));
     answerDashboard(dashboard({ active_loan: 1, active_post: many }));
     const { user } = await openHome();
-    await settle();
+    await waitFor(() => expect(cardTexts().length).toBeGreaterThan(1));
     const drawn = cardTexts();
     expect(drawn.length).toBeGreaterThan(1);
     expect(drawn.length).toBeLessThan(100);
@@ -461,32 +466,52 @@ describe('pull to refresh', () => {
 describe('answers that arrive late', () => {
   const tokenB = 'token-B-9876';
 
-  /** Answers the dashboard by the token it was sent with; the first token's answer comes late. */
-  function answerByToken(lateMs: number) {
+  /**
+   * Answers the dashboard by the token it was sent with; the first token's answer is held until
+   * `answerLate()`. `lateAnswered()` tells whether it has gone.
+   */
+  function answerByToken() {
     const sent: string[] = [];
+    let answerLate = () => {};
+    const lateMayGo = new Promise<void>((resolve) => (answerLate = resolve));
+    let lateAnswered = false;
     server.use(
       http.get(DASHBOARD, async ({ request }) => {
         const auth = request.headers.get('authorization') ?? '';
         sent.push(auth);
         const first = auth === `Bearer ${borrower.token}`;
-        if (first) await new Promise((resolve) => setTimeout(resolve, lateMs));
+        if (first) {
+          await lateMayGo;
+          lateAnswered = true;
+        }
         return HttpResponse.json(
           dashboard({ active_loan: 1, active_post: [card({ id: first ? 'old' : 'new' })] }),
         );
       }),
     );
-    return sent;
+    return { sent, answerLate, lateAnswered: () => lateAnswered };
+  }
+
+  /** Lets the held answer go, and a moment for it to be drawn if it were. */
+  async function afterTheLateAnswer({
+    answerLate,
+    lateAnswered,
+  }: ReturnType<typeof answerByToken>) {
+    answerLate();
+    await waitFor(() => expect(lateAnswered()).toBe(true));
+    await wait();
   }
 
   it('drops an answer sent for an earlier token', async () => {
-    const sent = answerByToken(150);
+    const late = answerByToken();
+    const { sent } = late;
     const { store } = renderApp({ signedInAs: borrower });
     await waitFor(() => expect(sent).toHaveLength(1));
     act(() => {
       store.dispatch({ ...borrower, type: 'AUTHENTICATE', token: tokenB });
     });
     expect(await screen.findByText('Loan Id : new')).toBeOnTheScreen();
-    await wait(300);
+    await afterTheLateAnswer(late);
     expect(screen.getByText('Loan Id : new')).toBeOnTheScreen();
     expect(screen.queryByText('Loan Id : old')).toBeNull();
     expect(sent).toEqual([`Bearer ${borrower.token}`, `Bearer ${tokenB}`]);
@@ -496,14 +521,15 @@ describe('answers that arrive late', () => {
     answerDashboard(dashboard({ active_loan: 1, active_post: [card({ id: 'first' })] }));
     const { store } = await openHome();
     await screen.findByText('Loan Id : first');
-    const sent = answerByToken(150);
+    const late = answerByToken();
+    const { sent } = late;
     await pullToRefresh();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     act(() => {
       store.dispatch({ ...borrower, type: 'AUTHENTICATE', token: tokenB });
     });
     expect(await screen.findByText('Loan Id : new')).toBeOnTheScreen();
-    await wait(300);
+    await afterTheLateAnswer(late);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(sent).toHaveLength(2);
     expect(screen.queryByText('Loan Id : old')).toBeNull();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../../api/endpoints';
@@ -30,14 +30,16 @@ function answerUpdates(reply: () => Response = () => HttpResponse.json({ message
   return sent;
 }
 
+/** Opens the screen; the status answers given come in turn, else the quiet server's. */
 async function openWhatsApp(...statusReplies: unknown[]) {
-  if (statusReplies.length) answerInTurn(STATUS, ...statusReplies);
+  const statusCalls = statusReplies.length ? answerInTurn(STATUS, ...statusReplies) : () => 0;
   const app = await openSignedIn();
   await chooseFromMenu(app.user, 'WhatsApp Preferences');
   await screen.findByRole('header', { name: 'WhatsApp Preferences' });
-  await settle();
-  return app;
+  return { ...app, statusCalls };
 }
+
+const whatsAppLogged = () => devLogLines.some((line) => /whatsapp/i.test(line));
 
 /** The picker's choices, and the one it reports as selected. */
 function picker() {
@@ -81,7 +83,7 @@ describe('WhatsApp', () => {
     async ({ record, word, choice, sends }) => {
       const sent = answerUpdates();
       const { user } = await openWhatsApp({ data: { optin: record } });
-      expect(screen.getByText(`Status:${word}`)).toBeOnTheScreen();
+      expect(await screen.findByText(`Status:${word}`)).toBeOnTheScreen();
       expect(picker()).toEqual({ choices: [choice], selected: sends });
       await user.press(submit());
       await screen.findByRole('header', { name: 'Home Dashboard' });
@@ -92,7 +94,7 @@ describe('WhatsApp', () => {
 
   it('a data without optin holds a record with no consent: "Active" and "Stop"', async () => {
     await openWhatsApp({ data: {} });
-    expect(screen.getByText('Status:Active')).toBeOnTheScreen();
+    expect(await screen.findByText('Status:Active')).toBeOnTheScreen();
     expect(picker()).toEqual({ choices: ['Stop'], selected: '0' });
   });
 
@@ -102,7 +104,11 @@ describe('WhatsApp', () => {
     { when: 'the record is not an object', reply: { data: { optin: 'yes' } }, logged: true },
     { when: 'the load fails', reply: FAIL, logged: true },
   ])('when $when the not-subscribed view shows', async ({ reply, logged }) => {
-    await openWhatsApp(reply);
+    const { statusCalls } = await openWhatsApp(reply);
+    await waitFor(() => expect(statusCalls()).toBe(1));
+    if (logged) await waitFor(() => expect(whatsAppLogged()).toBe(true));
+    // An answer that logs nothing: a moment for it to land shows it changes nothing either.
+    else await settle();
     expect(screen.getByText('Status  :', { normalizer: asTyped })).toBeOnTheScreen();
     expect(screen.getByText('Not Subscribed')).toHaveStyle({ color: Palette.red500 });
     expect(
@@ -110,20 +116,25 @@ describe('WhatsApp', () => {
     ).not.toBeChecked();
     expect(submit()).toBeDisabled();
     expect(screen.queryByLabelText('WhatsApp updates')).toBeNull();
-    expect(devLogLines.some((line) => /whatsapp/i.test(line))).toBe(logged);
+    expect(whatsAppLogged()).toBe(logged);
   });
 
   it('shows the not-subscribed view until the status of a subscriber arrives', async () => {
+    let asked = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(STATUS, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        asked = true;
+        await answered;
         return HttpResponse.json({ data: { optin: { whatsapp_consent: '1' } } });
       }),
     );
     await openWhatsApp();
+    await waitFor(() => expect(asked).toBe(true));
     expect(screen.getByText('Not Subscribed')).toBeOnTheScreen();
-    await settle(400);
-    expect(screen.getByText('Status:Active')).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByText('Status:Active')).toBeOnTheScreen();
     expect(screen.queryByText('Not Subscribed')).toBeNull();
   });
 
@@ -160,9 +171,8 @@ describe('WhatsApp', () => {
     const { user } = await openWhatsApp();
     await user.press(screen.getByRole('checkbox'));
     await user.press(submit());
-    await settle(100);
+    await waitFor(() => expect(devLogLines.join('\n')).toMatch(/whatsapp-preference\/update.*500/));
     expect(alertTitles()).toEqual([]);
-    expect(devLogLines.join('\n')).toMatch(/whatsapp-preference\/update.*500/);
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(submit()).toBeEnabled();
     expect(screen.queryByRole('header', { name: 'Home Dashboard' })).toBeNull();
@@ -174,6 +184,6 @@ describe('WhatsApp', () => {
   ] as const)('"Active" is drawn in the %s scheme\'s colour', async (scheme, colour) => {
     setColorScheme(scheme);
     await openWhatsApp({ data: { optin: { whatsapp_consent: '1' } } });
-    expect(screen.getByText('Active')).toHaveStyle({ color: colour });
+    expect(await screen.findByText('Active')).toHaveStyle({ color: colour });
   });
 });

@@ -1,7 +1,9 @@
 // Every endpoint against every way the network can let it down, at the network boundary: what
 // the borrower is told (or that it is only logged), that what was typed stays, that the request
 // went once, that nobody is signed out, and that the screen works once the server answers again.
-import { act, screen } from '@testing-library/react-native';
+// Each endpoint's rows are a test file of their own, so that jest runs the endpoints side by side.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { readdirSync } from 'fs';
 import { delay, http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
@@ -48,8 +50,11 @@ const LOGGED_REASON: Record<Exclude<Fault, '200 not JSON'>, string> = {
   'refused connection': '\\S+',
 };
 
-// The borrower client gives up at 4000 ms; this leaves room for the time-out to land.
+// The borrower client gives up at 4000 ms; a request on a client without a time-out waits past
+// that, and nothing fails.
 const PAST_TIME_OUT_MS = 4400;
+// How long a failure may take to land; a time-out's includes the client's 4000 ms.
+const FAILURE_LANDS_MS = 10_000;
 
 const addressOf = (name: EndpointName) => {
   const { url } = endpoints[name];
@@ -346,7 +351,6 @@ const WHATSAPP_UPDATE: Driver = {
 };
 
 interface Row {
-  endpoint: EndpointName;
   driver: Driver;
   /** The alert a failure raises; none when a failure is only logged. */
   told?: string;
@@ -357,53 +361,48 @@ interface Row {
   unreadable: RegExp | 'success';
 }
 
-const ROWS: Row[] = [
-  {
-    endpoint: 'login',
+const ROWS: Record<EndpointName, Row> = {
+  login: {
     driver: LOGIN,
     told: 'Phone no. or password is incorrect',
     unreadable: /^Sign-in answer/,
   },
-  {
-    endpoint: 'dashboard',
+  dashboard: {
     driver: HOME,
     told: 'internet is not working',
     unreadable: /^Dashboard answer/,
   },
-  { endpoint: 'activeLoans', driver: ACTIVE_LOAN, unreadable: /^Active loans answer/ },
-  { endpoint: 'loanDetails', driver: LOAN_HISTORY, unreadable: /^Loan history answer/ },
-  { endpoint: 'loanLedger', driver: LOAN_STATEMENT, unreadable: /^Ledger answer/ },
-  {
-    endpoint: 'calculator',
+  activeLoans: { driver: ACTIVE_LOAN, unreadable: /^Active loans answer/ },
+  loanDetails: { driver: LOAN_HISTORY, unreadable: /^Loan history answer/ },
+  loanLedger: { driver: LOAN_STATEMENT, unreadable: /^Ledger answer/ },
+  calculator: {
     driver: CALCULATOR,
     told: 'Given data in invalid.',
     unreadable: /^Calculator answer/,
   },
-  {
-    endpoint: 'passwordUpdate',
+  passwordUpdate: {
     driver: UPDATE_PASSWORD,
     told: PASSWORD_NOT_CHANGED,
     unreadable: 'success',
   },
-  { endpoint: 'whatsappStatus', driver: WHATSAPP_STATUS, unreadable: /^WhatsApp status/ },
-  { endpoint: 'whatsappUpdate', driver: WHATSAPP_UPDATE, unreadable: 'success' },
-];
+  whatsappStatus: { driver: WHATSAPP_STATUS, unreadable: /^WhatsApp status/ },
+  whatsappUpdate: { driver: WHATSAPP_UPDATE, unreadable: 'success' },
+};
 
 type Outcome = { kind: 'failure'; logged: RegExp } | { kind: 'waiting' } | { kind: 'success' };
 
-function outcomeOf(row: Row, fault: Fault): Outcome {
-  const { method, client } = endpoints[row.endpoint];
+function outcomeOf(endpoint: EndpointName, fault: Fault): Outcome {
+  const { method, client } = endpoints[endpoint];
   if (fault === 'no answer' && client !== 'borrower') return { kind: 'waiting' };
   if (fault !== '200 not JSON') {
-    const path = new URL(addressOf(row.endpoint)).pathname;
+    const path = new URL(addressOf(endpoint)).pathname;
     return {
       kind: 'failure',
       logged: new RegExp(`^${method} ${path} failed: ${LOGGED_REASON[fault]}$`),
     };
   }
-  return row.unreadable === 'success'
-    ? { kind: 'success' }
-    : { kind: 'failure', logged: row.unreadable };
+  const { unreadable } = ROWS[endpoint];
+  return unreadable === 'success' ? { kind: 'success' } : { kind: 'failure', logged: unreadable };
 }
 
 function expectSignedInAsBefore(driver: Driver, store: App['store']) {
@@ -417,50 +416,66 @@ function expectSignedInAsBefore(driver: Driver, store: App['store']) {
   }
 }
 
-const MATRIX = ROWS.flatMap((row) => FAULTS.map((fault) => [row.endpoint, fault, row] as const));
+/** The test file of an endpoint's rows. */
+const fileOf = (endpoint: EndpointName) => `faults.${endpoint}.test.tsx`;
 
-describe('when the network fails', () => {
-  it.each(MATRIX)(
-    '%s with %s',
-    async (_endpoint, fault, row) => {
-      const { driver } = row;
-      const outcome = outcomeOf(row, fault);
-      const net = serve(row.endpoint, fault);
-      const app = await driver.open();
-      const succeeded = driver.successAlert ? [driver.successAlert] : [];
+/** The matrix's rows of one endpoint; its test file is named by `fileOf`. */
+export function describeFaults(endpoint: EndpointName) {
+  it('has a test file for every endpoint, and none more', () => {
+    const files = readdirSync(__dirname).filter((file) => /^faults\..+\.test\.tsx$/.test(file));
+    const names = Object.keys(endpoints) as EndpointName[];
+    expect(files.sort()).toEqual(names.map(fileOf).sort());
+  });
 
-      await driver.send(app);
-      await settle(fault === 'no answer' ? PAST_TIME_OUT_MS : 50);
-      expect(net.calls()).toBe(1);
+  describe('when the network fails', () => {
+    it.each(FAULTS)(
+      `${endpoint} with %s`,
+      async (fault) => {
+        const { driver, told } = ROWS[endpoint];
+        const outcome = outcomeOf(endpoint, fault);
+        const net = serve(endpoint, fault);
+        const app = await driver.open();
+        const succeeded = driver.successAlert ? [driver.successAlert] : [];
+        const expectedAlerts = outcome.kind === 'failure' && told ? [told] : [];
 
-      if (outcome.kind === 'success') {
-        await driver.succeeded(app);
-        expect(alertTitles()).toEqual(succeeded);
-        expectSignedInAsBefore(driver, app.store);
-      } else {
-        const expectedAlerts = outcome.kind === 'failure' && row.told ? [row.told] : [];
-        expect(alertTitles()).toEqual(expectedAlerts);
+        await driver.send(app);
         if (outcome.kind === 'failure') {
-          expect(devLogLines.some((line) => outcome.logged.test(line))).toBe(true);
-        } else {
+          const { logged } = outcome;
+          await waitFor(
+            () => {
+              expect(devLogLines.some((line) => logged.test(line))).toBe(true);
+              expect(alertTitles()).toEqual(expectedAlerts);
+              driver.kept();
+            },
+            { timeout: FAILURE_LANDS_MS },
+          );
+        } else if (outcome.kind === 'waiting') {
+          await settle(PAST_TIME_OUT_MS);
           // Still waiting: nothing has failed yet.
           expect(devLogLines.filter((line) => line.includes(' failed: '))).toEqual([]);
+          expect(alertTitles()).toEqual([]);
+          driver.kept();
+        } else {
+          await driver.succeeded(app);
+          expect(alertTitles()).toEqual(succeeded);
         }
-        driver.kept();
+        expect(net.calls()).toBe(1);
         expectSignedInAsBefore(driver, app.store);
 
-        net.recover();
-        if (outcome.kind === 'failure') await (driver.again ?? driver.send)(app);
-        await driver.succeeded(app);
-        expect(net.calls()).toBe(outcome.kind === 'failure' ? 2 : 1);
-        expect(alertTitles()).toEqual([...expectedAlerts, ...succeeded]);
-      }
+        if (outcome.kind !== 'success') {
+          net.recover();
+          if (outcome.kind === 'failure') await (driver.again ?? driver.send)(app);
+          await driver.succeeded(app);
+          expect(net.calls()).toBe(outcome.kind === 'failure' ? 2 : 1);
+          expect(alertTitles()).toEqual([...expectedAlerts, ...succeeded]);
+        }
 
-      const log = devLogLines.join('\n');
-      expect(log).not.toContain(borrower.token);
-      expect(log).not.toContain(fresh.token);
-      if (driver.secret) expect(log).not.toContain(driver.secret);
-    },
-    20_000,
-  );
-});
+        const log = devLogLines.join('\n');
+        expect(log).not.toContain(borrower.token);
+        expect(log).not.toContain(fresh.token);
+        if (driver.secret) expect(log).not.toContain(driver.secret);
+      },
+      20_000,
+    );
+  });
+}

@@ -1,0 +1,4 @@
+// The active loans against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('activeLoans');

@@ -1,0 +1,4 @@
+// The loan history against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('loanDetails');

@@ -1,0 +1,4 @@
+// A loan's statement against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('loanLedger');

@@ -1,0 +1,4 @@
+// Sign-in against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('login');

@@ -1,0 +1,4 @@
+// The password change against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('passwordUpdate');

@@ -1,0 +1,4 @@
+// The WhatsApp status against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('whatsappStatus');

@@ -1,0 +1,4 @@
+// The WhatsApp update against every network fault.
+import { describeFaults } from './faultMatrix';
+
+describeFaults('whatsappUpdate');
