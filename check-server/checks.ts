@@ -26,8 +26,6 @@ import {
 import { label, timeOf, unsentRow, type Row } from './row';
 import { clauses, findingsOf } from './shape';
 
-export type { Row } from './row';
-
 export interface CheckRequest {
   /** The server address as the app is built with it: scheme, host, port and a closing "/". */
   base: string;

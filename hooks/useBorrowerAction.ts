@@ -6,18 +6,18 @@ import { request } from '../api/request';
 import { devLog } from '../platform/devLog';
 import { useAppStore } from '../store/AppStore';
 
+/** A reading, or for a request sent whole that got no answer, a failure saying so. */
+export type ActionReading<T> = Reading<T> | { ok: false; problem: string; sentWhole: true };
+
 /**
  * A request the borrower sends by pressing a button: the token is the one of the moment of the
  * press, the answer goes through `read`, and every failure comes back as a failed reading (the
  * request's own failure is already in the developer log). When the server answers with an error
  * status and a body, `readRefusal` may make that body a reading of its own (a refusal the borrower
  * is told about). A request the platform had sent whole before the connection failed comes back
- * marked `sentWhole`: the server may have acted on it. Each call is answered by itself; an answer that comes after the screen has gone
- * resolves to undefined, so that it changes nothing.
+ * marked `sentWhole`: the server may have acted on it. Each call is answered by itself; an answer
+ * that comes after the screen has gone resolves to undefined, so that it changes nothing.
  */
-/** A reading, or for a request sent whole that got no answer, a failure saying so. */
-export type ActionReading<T> = Reading<T> | { ok: false; problem: string; sentWhole: true };
-
 export function useBorrowerAction<T>(
   endpoint: Endpoint,
   read: (body: unknown) => Reading<T>,

@@ -527,6 +527,16 @@ describe('account', () => {
     const token = await signIn(neha);
     const path = '//api/v1/password/update';
     assert.equal((await call('POST', '/__sandbox/cut-off', { body: { path } })).status, 200);
+    // A browser asks first; that answer is not the one cut off.
+    const preflight = await fetch(`${sandbox.base}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.status, 204);
     await assert.rejects(
       call('POST', path, { token, body: { old_password: neha.password, password: 'Cut#off1' } }),
       /terminated/,

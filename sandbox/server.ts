@@ -260,6 +260,8 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   let cutOffPath: string | undefined;
   if (settings.enableReset) {
     app.addHook('onSend', async (request, reply, payload) => {
+      // A browser's preflight for the request is answered as usual.
+      if (request.method === 'OPTIONS') return payload;
       if (cutOffPath === undefined || request.url.split('?')[0] !== cutOffPath) return payload;
       cutOffPath = undefined;
       // The head and half the body go out (a browser sends a request again by itself when a

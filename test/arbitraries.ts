@@ -447,3 +447,10 @@ export function expectReadingShape<T>(reading: Reading<T>, body: unknown): void 
   expect(reading.problem.trim()).not.toBe('');
   for (const text of textsIn(body)) expect(reading.problem).not.toContain(text);
 }
+
+/** A valid moment, or none. */
+export function expectMomentOrNone(value: unknown): void {
+  if (value === undefined) return;
+  expect(value).toBeInstanceOf(Date);
+  expect(Number.isNaN((value as Date).getTime())).toBe(false);
+}

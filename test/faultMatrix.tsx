@@ -449,6 +449,10 @@ export function describeFaults(endpoint: EndpointName) {
             },
             { timeout: FAILURE_LANDS_MS },
           );
+          // And so it stays: no later alert, no screen wiped a moment after.
+          await settle(50);
+          expect(alertTitles()).toEqual(expectedAlerts);
+          driver.kept();
         } else if (outcome.kind === 'waiting') {
           await settle(PAST_TIME_OUT_MS);
           // Still waiting: nothing has failed yet.

@@ -2,8 +2,8 @@ import { act, render, userEvent } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AppRoot } from '../app/AppRoot';
-import { AppStore, resetAppStore } from '../store/AppStore';
-import { authenticateWith } from '../store/auth';
+import { AppStore } from '../store/AppStore';
+import { authenticateWith, logout } from '../store/auth';
 import type { SignInRecord } from '../store/signInRecord';
 import { credentials } from './leaks';
 
@@ -21,7 +21,7 @@ export function renderApp({
   fakeTimers = false,
 }: { signedInAs?: SignInRecord; fakeTimers?: boolean } = {}) {
   // The app has one store for its whole life; a test, or a property's run, may leave it signed in.
-  resetAppStore();
+  AppStore.dispatch(logout());
   if (signedInAs) AppStore.dispatch(authenticateWith(signedInAs));
   const user = userEvent.setup(fakeTimers ? { advanceTimers: jest.advanceTimersByTime } : {});
   // What goes into a password field is a credential, whether or not it is ever sent.

@@ -1,16 +1,14 @@
 import * as fc from 'fast-check';
 
-import { activeLoansBodies, expectReadingShape, runs } from '../../test/arbitraries';
+import {
+  activeLoansBodies,
+  expectReadingShape,
+  runs,
+  expectMomentOrNone,
+} from '../../test/arbitraries';
 import { readActiveLoans } from './activeLoans';
 
 const bodies = activeLoansBodies();
-
-/** A valid moment, or none. */
-function expectMomentOrNone(value: unknown) {
-  if (value === undefined) return;
-  expect(value).toBeInstanceOf(Date);
-  expect(Number.isNaN((value as Date).getTime())).toBe(false);
-}
 
 const STATES = [undefined, 'unpaid', 'paid', 'partlyPaid'];
 

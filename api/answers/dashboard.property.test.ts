@@ -1,19 +1,17 @@
 import * as fc from 'fast-check';
 
-import { dashboardBodies, expectReadingShape, runs } from '../../test/arbitraries';
+import {
+  dashboardBodies,
+  expectReadingShape,
+  runs,
+  expectMomentOrNone,
+} from '../../test/arbitraries';
 import { APPLICATION_STAGES } from '../contract/stages';
 import { readDashboard, type Dashboard } from './dashboard';
 
 const bodies = dashboardBodies();
 
 const STAGE_IDS: readonly string[] = APPLICATION_STAGES.map(({ id }) => id);
-
-/** A valid moment, or none. */
-function expectMomentOrNone(value: unknown) {
-  if (value === undefined) return;
-  expect(value).toBeInstanceOf(Date);
-  expect(Number.isNaN((value as Date).getTime())).toBe(false);
-}
 
 function expectCard(card: unknown) {
   const { nextEmiDate, lastEmiPaidDate } = card as Record<string, unknown>;

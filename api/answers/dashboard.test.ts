@@ -1,5 +1,6 @@
 import { APPLICATION_STAGES } from '../contract/stages';
-import { readDashboard, type ActiveLoanSummary, type StageId } from './dashboard';
+import type { StageId } from '../contract/stages';
+import { readDashboard, type ActiveLoanSummary } from './dashboard';
 
 const FAILED = { ok: false, problem: expect.any(String) };
 
@@ -113,6 +114,31 @@ describe('readDashboard', () => {
     ['missing', undefined],
   ])('an active_post that is %s gives no cards', (_name, list) => {
     expect(read({ active_loan: 1, active_post: list }).activeLoans).toEqual([]);
+  });
+
+  // Written out as the server spells them, so that a misspelt field in the one stage list fails.
+  it.each([
+    ['registered', 'user_registered', 'user_registered_at'],
+    ['initiated', 'application_intiated', 'application_intiated_at'],
+    ['documents', 'document_uploaded', 'document_uploaded_at'],
+    ['personal', 'personal_info_submitted', 'personal_info_submitted_at'],
+    ['education', 'educational_details_submitted', 'educational_details_submitted_at'],
+    ['occupation', 'occupational_details_submitted', 'occupational_details_submitted_at'],
+    ['banking', 'banking_details_submitted', 'banking_details_submitted_at'],
+    ['reference', 'reference_details_submitted', 'reference_details_submitted_at'],
+    ['rejected', 'application_rejected_status_update', 'application_rejected_status_updated_at'],
+    [
+      'reverification',
+      'application_reverification_status_update',
+      'application_reverification_status_updated_at',
+    ],
+    ['approved', 'application_approval_status_updated', 'application_approval_status_updated_at'],
+    ['agreementUploaded', 'agreement_uploaded_status', 'agreement_uploaded_status_at'],
+    ['agreementApproved', 'agreement_approved_status', 'agreement_approved_status_at'],
+    ['disbursed', 'loan_disbursed', 'loan_disbursed_at'],
+  ] as const)('stage %s is read from %s and %s', (stage, flag, date) => {
+    const { stages } = read({ application_status: { [flag]: 1, [date]: '2024-03-05' } });
+    expect(stages).toEqual(stagesWith({ [stage]: new Date(2024, 2, 5) }));
   });
 
   it('reads every stage in the tracker order: done by the number 1 alone, dated only when done', () => {

@@ -21,8 +21,6 @@ export interface ActiveLoanSummary {
   duration: string;
 }
 
-export type { StageId };
-
 export interface StageProgress {
   stage: StageId;
   done: boolean;

@@ -1,16 +1,9 @@
 import * as fc from 'fast-check';
 
-import { expectReadingShape, ledgerBodies, runs } from '../../test/arbitraries';
+import { expectReadingShape, ledgerBodies, runs, expectMomentOrNone } from '../../test/arbitraries';
 import { readLedger } from './ledger';
 
 const bodies = ledgerBodies();
-
-/** A valid moment, or none. */
-function expectMomentOrNone(value: unknown) {
-  if (value === undefined) return;
-  expect(value).toBeInstanceOf(Date);
-  expect(Number.isNaN((value as Date).getTime())).toBe(false);
-}
 
 function expectPosting(posting: unknown) {
   const { side } = posting as Record<string, unknown>;
