@@ -1,31 +1,17 @@
-import type { Page } from '@playwright/test';
-
 import { audit } from './a11y';
 import {
   BORROWERS,
   chooseFromMenu,
   expect,
+  field,
+  fillPasswords,
   openMenu,
+  openPasswordChange,
   signIn,
   test,
   visible,
   waitForAlerts,
 } from './fixtures';
-
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-
-async function openPasswordChange(page: Page) {
-  await chooseFromMenu(page, 'Profile Details');
-  await visible(page, 'button', 'Change Password').click();
-  await expect(field(page, 'Old Password')).toBeVisible();
-}
-
-async function fillPasswords(page: Page, old: string, next: string) {
-  await field(page, 'Old Password').fill(old);
-  await field(page, 'New Password').fill(next);
-  await field(page, 'Confirm New Password').fill(next);
-}
 
 test('the profile shows the borrower of the sign-in', async ({ page, openApp }) => {
   await openApp();

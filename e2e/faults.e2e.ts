@@ -5,13 +5,16 @@ import type { Page, Route } from '@playwright/test';
 import {
   BORROWERS,
   chooseFromMenu,
+  cutOffNextAnswer,
   expect,
+  field,
+  fillPasswords,
   openFromMenu,
+  openPasswordChange,
   signIn,
   test,
   visible,
   waitForAlerts,
-  cutOffNextAnswer,
   waitForSavedSignIn,
 } from './fixtures';
 
@@ -49,9 +52,6 @@ async function intercept(page: Page, path: string, answer: Answer) {
     stop: () => page.unroute(matches, handler),
   };
 }
-
-const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
 
 /** Signed in still: no way back to "Login", and the saved sign-in is there. */
 async function expectSignedIn(page: Page) {
@@ -197,14 +197,8 @@ test.describe('when the network fails', () => {
   }) => {
     await openApp();
     await signIn(page, BORROWERS.asha);
-    await chooseFromMenu(page, 'Profile Details');
-    await visible(page, 'button', 'Change Password').click();
-    const passwords = {
-      'Old Password': BORROWERS.asha.password,
-      'New Password': 'Fresh#2026',
-      'Confirm New Password': 'Fresh#2026',
-    };
-    for (const [label, text] of Object.entries(passwords)) await field(page, label).fill(text);
+    await openPasswordChange(page);
+    const passwords = await fillPasswords(page, BORROWERS.asha.password, 'Fresh#2026');
     const refusal = 'The password could not be changed just now.';
     const update = await intercept(page, 'password/update', json(500, { errors: [refusal] }));
     await page.getByRole('button', { name: 'Update password' }).click();
@@ -230,14 +224,8 @@ test.describe('when the network fails', () => {
   }) => {
     await openApp();
     await signIn(page, BORROWERS.neha);
-    await chooseFromMenu(page, 'Profile Details');
-    await visible(page, 'button', 'Change Password').click();
-    const passwords = {
-      'Old Password': BORROWERS.neha.password,
-      'New Password': 'Fresh#2026',
-      'Confirm New Password': 'Fresh#2026',
-    };
-    for (const [label, text] of Object.entries(passwords)) await field(page, label).fill(text);
+    await openPasswordChange(page);
+    const passwords = await fillPasswords(page, BORROWERS.neha.password, 'Fresh#2026');
 
     // Refused before anything was sent: nothing changed, and the app says so.
     const refusedUpdate = await intercept(page, 'password/update', refused);

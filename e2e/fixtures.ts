@@ -180,6 +180,24 @@ export async function chooseFromMenu(page: Page, entry: string) {
   await visible(page, 'menuitem', entry).click();
 }
 
+/** A text field by its exact label. */
+export const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+/** "UpdatePassword", opened from the profile as a borrower would. */
+export async function openPasswordChange(page: Page) {
+  await chooseFromMenu(page, 'Profile Details');
+  await visible(page, 'button', 'Change Password').click();
+  await expect(field(page, 'Old Password')).toBeVisible();
+}
+
+/** The three password fields, the new password typed twice alike; what was filled, by label. */
+export async function fillPasswords(page: Page, old: string, next: string) {
+  const passwords = { 'Old Password': old, 'New Password': next, 'Confirm New Password': next };
+  for (const [label, text] of Object.entries(passwords)) await field(page, label).fill(text);
+  return passwords;
+}
+
 /** Opens a signed-in screen from the drawer menu and waits for its heading. */
 export async function openFromMenu(page: Page, entry: string, heading: string) {
   await chooseFromMenu(page, entry);
