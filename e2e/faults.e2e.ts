@@ -11,6 +11,7 @@ import {
   fillPasswords,
   openFromMenu,
   openPasswordChange,
+  postToSandbox,
   signIn,
   test,
   visible,
@@ -243,12 +244,8 @@ test.describe('when the network fails', () => {
       await expect(field(page, label)).toHaveValue(text);
     }
     await expectSignedIn(page);
-    const login = await fetch(`${process.env.E2E_API_URL}/api/v1/borrower/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: BORROWERS.neha.mobile, password: 'Fresh#2026' }),
-    });
-    expect(login.status).toBe(200);
+    const signInWithNew = { email: BORROWERS.neha.mobile, password: 'Fresh#2026' };
+    expect(await postToSandbox('/api/v1/borrower/login', signInWithNew)).toBe(200);
   });
 
   test('the WhatsApp status never answered: given up at 4 s, not told; the next visit shows it', async ({

@@ -94,19 +94,24 @@ export function webUrl(): string {
   return url;
 }
 
+/** A POST straight to the sandbox (not through the page), with a JSON body if given; its status. */
+export async function postToSandbox(path: string, body?: object): Promise<number> {
+  const response = await fetch(`${process.env.E2E_API_URL}${path}`, {
+    method: 'POST',
+    ...(body && { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  return response.status;
+}
+
 export async function resetSandbox(): Promise<void> {
-  const response = await fetch(`${process.env.E2E_API_URL}__sandbox/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
+  const status = await postToSandbox('__sandbox/reset');
+  if (status !== 200) throw new Error(`sandbox reset failed: ${status}`);
 }
 
 /** Has the sandbox act on the next request to `path` and then break the connection unanswered. */
 export async function cutOffNextAnswer(path: string): Promise<void> {
-  const response = await fetch(`${process.env.E2E_API_URL}__sandbox/cut-off`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path }),
-  });
-  if (!response.ok) throw new Error(`sandbox cut-off failed: ${response.status}`);
+  const status = await postToSandbox('__sandbox/cut-off', { path });
+  if (status !== 200) throw new Error(`sandbox cut-off failed: ${status}`);
 }
 
 /** Waits until the alerts list holds `count` entries (the app raises them after a paint). */

@@ -6,7 +6,7 @@ import type { StageProgress } from '../../api/answers/dashboard';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { shortDate } from '../../platform/dates';
-import { LAST_ROW, STAGE_LOOKS } from './stages';
+import { LAST_ROW, STAGE_LOOKS, STAGE_ROWS } from './stages';
 
 interface ApplicationTrackerProps {
   stages: readonly StageProgress[];
@@ -22,7 +22,10 @@ function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: 
   const labelColor = rejected ? tracker.rejected : done ? tracker.doneLabel : tracker.pendingLabel;
   const image = done ? look.doneImage : look.pendingImage;
   return (
-    <View testID={`stage-${look.row}`} style={[styles.row, { backgroundColor: tracker.row }]}>
+    <View
+      testID={`stage-${STAGE_ROWS[progress.stage]}`}
+      style={[styles.row, { backgroundColor: tracker.row }]}
+    >
       {/* The stage's name stands beside its picture, so the picture is not read out. */}
       {image ? (
         <Image testID={image} source={images[image]} style={styles.image} aria-hidden />
@@ -78,14 +81,15 @@ export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationT
         >
           {rest.map((progress) => {
             const look = STAGE_LOOKS[progress.stage];
+            const row = STAGE_ROWS[progress.stage];
             if (!progress.done && !look.pendingImage) return null;
             const connector = progress.done ? tracker.doneConnector : tracker.pendingConnector;
             return (
               <View key={progress.stage}>
                 <StageRow progress={progress} />
-                {look.row < LAST_ROW ? (
+                {row < LAST_ROW ? (
                   <View
-                    testID={`connector-${look.row}`}
+                    testID={`connector-${row}`}
                     style={[styles.connector, { backgroundColor: connector }]}
                   />
                 ) : null}
