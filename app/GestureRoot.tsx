@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The library's index would bring every gesture, and the animation library its detectors are
+// built on, into the code that runs before "Login": only the root view is needed there. The
+// drawer and the QR picture import the index, and with it the rest, when their code loads.
+// Android's root view reads the id of the library's native module, which the module hands out
+// when it is first looked up: this looks it up before the root view is drawn.
+import 'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule';
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
 /** On a phone, gestures are recognised only under this root. */
 export function GestureRoot({ children }: { children: ReactNode }) {

@@ -12,7 +12,15 @@ import { format, resolveConfig } from 'prettier';
 import { freePort } from '../e2e/global-setup';
 import { BORROWERS } from '../sandbox/fixtures/borrowers';
 import { buildSandbox } from '../sandbox/server';
-import { buildApp, buildBaseline, jsFilesOf, PROJECT, type JsFile } from './builds';
+import {
+  buildApp,
+  buildAppForPhone,
+  buildBaseline,
+  jsFilesOf,
+  PROJECT,
+  type JsFile,
+  type Platform,
+} from './builds';
 import {
   history,
   homeRun,
@@ -29,6 +37,7 @@ import {
   type Received,
 } from './journeys';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import { androidBundleOf, eagerGraphOf, packageOf, type EagerGraph } from './phoneBundle';
 import { derived, machine, measured, median, table, type Budget, type Figure } from './report';
 import { BENCH_BORROWERS, HEAVY, MANY_CARDS, SHORT_HISTORY } from './seed';
 
@@ -54,7 +63,32 @@ const BUDGETS = {
   bestPractices: { test: '=', limit: 1 },
   /** The app's Lighthouse performance less the baseline's. */
   performanceAgainstBaseline: { test: '≥', limit: 0 },
+  /** "Login"'s largest contentful paint under Lighthouse's mobile throttling. */
+  largestPaint: { test: '≤', limit: 1600 },
+  /** Lighthouse's total blocking time on "Login" before its first paint was prerendered. */
+  blockingTime: { test: '≤', limit: 250 },
+  /** The Android bytecode bundle against the baseline's, Expo's tree shaking off. */
+  bytecodeAgainstBaseline: { test: '≤', limit: 1.55 },
+  /** Modules of the animation and gesture libraries run before "Login" on a phone. */
+  eagerGestureModules: { test: '=', limit: 0 },
+  /** Packages bundled twice. */
+  duplicatePackages: { test: '=', limit: 0 },
 } satisfies Record<string, Budget>;
+
+/**
+ * What a phone must not run before "Login": the animation library, its worklets and the
+ * version checks they bring, and any part of the gesture library but its root view.
+ */
+export function startsGestureCode(file: string): boolean {
+  const name = packageOf(file);
+  if (['react-native-reanimated', 'react-native-worklets', 'semver'].includes(name)) return true;
+  return (
+    name === 'react-native-gesture-handler' &&
+    !/\/(GestureHandlerRootView(\.android)?|GestureHandlerRootViewContext|RNGestureHandlerRootViewNativeComponent|NativeRNGestureHandlerModule)\.tsx?$/.test(
+      file,
+    )
+  );
+}
 
 const began = Date.now();
 const say = (line: string) =>
@@ -96,7 +130,15 @@ async function inTurn<A, B>(first: () => Promise<A>, second: () => Promise<B>) {
   return [a, b] as const;
 }
 
+/** An Android export as a phone starts it. */
+interface PhoneBuild {
+  bytecode: number;
+  graph: EagerGraph;
+}
+
 interface Measurements {
+  appPhone: PhoneBuild;
+  baselinePhone: PhoneBuild;
   appFiles: JsFile[];
   baselineFiles: JsFile[];
   appLogins: LoginRun[];
@@ -116,9 +158,19 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
   // The baseline's sources must sit inside the project to find its node_modules.
   const benchBuild = join(PROJECT, '.bench-build');
   mkdirSync(benchBuild, { recursive: true });
-  const baselineSource = mkdtempSync(join(benchBuild, 'baseline-'));
+  // One copy of the baseline's sources per export, so that the builds running side by side do
+  // not share a folder that Metro writes into.
+  const phonePlatforms: Exclude<Platform, 'web'>[] = ['android', 'android-js'];
+  const baselineSources = Object.fromEntries(
+    (['web', ...phonePlatforms] as const).map((platform) => [
+      platform,
+      mkdtempSync(join(benchBuild, `baseline-${platform}-`)),
+    ]),
+  ) as Record<Platform, string>;
   teardown.add(() => {
-    rmSync(baselineSource, { recursive: true, force: true });
+    for (const source of Object.values(baselineSources)) {
+      rmSync(source, { recursive: true, force: true });
+    }
     // Left in place when something else is in it.
     if (readdirSync(benchBuild).length === 0) rmdirSync(benchBuild);
   });
@@ -137,14 +189,25 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
   await sandbox.listen({ host: HOST, port: apiPort });
   teardown.add(() => sandbox.close());
 
-  say('building the app and the baseline (production, cleared caches)');
+  say('building the app and the baseline for the web and for Android (production, cleared caches)');
   const appOut = join(work, 'app-web');
   const baselineOut = join(work, 'baseline-web');
+  const phoneOut = (who: string, platform: Platform) => join(work, `${who}-${platform}`);
   const builds = await Promise.allSettled([
     buildApp(appOut, apiBase, work),
-    buildBaseline(baselineSource, baselineOut, work),
+    buildBaseline(baselineSources.web, baselineOut, work),
+    ...phonePlatforms.flatMap((platform) => [
+      buildAppForPhone(phoneOut('app', platform), apiBase, work, platform),
+      buildBaseline(baselineSources[platform], phoneOut('baseline', platform), work, platform),
+    ]),
   ]);
   for (const build of builds) if (build.status === 'rejected') throw build.reason;
+  const phoneBuild = (who: string): PhoneBuild => ({
+    bytecode: androidBundleOf(phoneOut(who, 'android'), 'hbc').bytes,
+    graph: eagerGraphOf(phoneOut(who, 'android-js')),
+  });
+  const appPhone = phoneBuild('app');
+  const baselinePhone = phoneBuild('baseline');
 
   const { serveWeb } = await import('../scripts/serve-web.mjs');
   for (const [folder, port] of [
@@ -203,6 +266,8 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
 
   return {
     chromium,
+    appPhone,
+    baselinePhone,
     appFiles: jsFilesOf(appOut),
     baselineFiles: jsFilesOf(baselineOut),
     appLogins,
@@ -282,8 +347,47 @@ function scoreFigures(section: string, runs: LighthouseRun[], judged: boolean): 
       judged ? BUDGETS.bestPractices : undefined,
     ),
     figure('first contentful paint', 'ms', (run) => run.fcp),
-    figure('largest contentful paint', 'ms', (run) => run.lcp),
-    figure('total blocking time', 'ms', (run) => run.tbt),
+    figure(
+      'largest contentful paint',
+      'ms',
+      (run) => run.lcp,
+      judged ? BUDGETS.largestPaint : undefined,
+    ),
+    figure(
+      'total blocking time',
+      'ms',
+      (run) => run.tbt,
+      judged ? BUDGETS.blockingTime : undefined,
+    ),
+  ];
+}
+
+function phoneFigures(app: PhoneBuild, baseline: PhoneBuild): Figure[] {
+  const section = 'Phone start (Android)';
+  const count = (name: string, value: number, budget?: Budget) =>
+    derived(section, name, 'count', value, budget);
+  const size = (name: string, bytes: number) => derived(section, name, 'KB', bytes / KB);
+  return [
+    size('app: Hermes bytecode', app.bytecode),
+    size('baseline: Hermes bytecode', baseline.bytecode),
+    derived(
+      section,
+      'bytecode, app / baseline',
+      '×',
+      app.bytecode / baseline.bytecode,
+      BUDGETS.bytecodeAgainstBaseline,
+    ),
+    count('app: modules in the bundle', app.graph.modules),
+    count('app: modules run or required at start', app.graph.eagerModules),
+    size('app: JS run or required at start', app.graph.eagerBytes),
+    count('baseline: modules run or required at start', baseline.graph.eagerModules),
+    size('baseline: JS run or required at start', baseline.graph.eagerBytes),
+    count(
+      'app: animation and gesture modules at start',
+      app.graph.eagerFiles.filter(startsGestureCode).length,
+      BUDGETS.eagerGestureModules,
+    ),
+    count('app: packages bundled twice', app.graph.duplicates.length, BUDGETS.duplicatePackages),
   ];
 }
 
@@ -356,6 +460,7 @@ function figuresOf(m: Measurements): Figure[] {
       m.appLogins.flatMap((run) => run.keystrokes),
       BUDGETS.keystroke,
     ),
+    ...phoneFigures(m.appPhone, m.baselinePhone),
     ...scoreFigures('Lighthouse: app', m.appScores, true),
     ...scoreFigures('Lighthouse: baseline', m.baselineScores, false),
     derived(
@@ -378,6 +483,25 @@ function listReceived(title: string, received: Received[]) {
   }
 }
 
+/** What the phone runs before "Login", by package, and anything bundled twice. */
+function listPhoneStart({ graph }: PhoneBuild) {
+  console.log('What the app runs or requires at start on Android, by package:');
+  for (const share of graph.eagerPackages.slice(0, 15)) {
+    const size = `${(share.bytes / KB).toFixed(1)} KB`.padStart(10);
+    console.log(`  ${String(share.modules).padStart(4)} modules ${size}  ${share.name}`);
+  }
+  const rest = graph.eagerPackages.slice(15);
+  if (rest.length > 0) {
+    const bytes = sum(rest.map((share) => share.bytes));
+    console.log(`  and ${rest.length} more packages, ${(bytes / KB).toFixed(1)} KB`);
+  }
+  const early = graph.eagerFiles.filter(startsGestureCode);
+  if (early.length > 0) console.log(`Gesture and animation code at start: ${early.join(', ')}`);
+  for (const twice of graph.duplicates) {
+    console.log(`Bundled twice: ${twice.name} (${twice.files.join(', ')})`);
+  }
+}
+
 async function report(m: Measurements & { chromium: string }, startedAt: Date): Promise<boolean> {
   const figures = figuresOf(m);
   const wallSeconds = Math.round((Date.now() - began) / 1000);
@@ -389,6 +513,7 @@ async function report(m: Measurements & { chromium: string }, startedAt: Date): 
   const failing = [...new Set(m.appScores.flatMap((run) => run.failing))];
   if (failing.length > 0) console.log(`Best-practices checks the app fails: ${failing.join('; ')}`);
   for (const error of pageErrors) console.log(`A measured page raised: ${error}`);
+  listPhoneStart(m.appPhone);
   const loginFiles = m.appLogins[0]?.received ?? [];
   const homeFiles = m.home[0][0]?.received ?? [];
   listReceived('What the app loads before "Log in" can be pressed', loginFiles);
@@ -404,6 +529,10 @@ async function report(m: Measurements & { chromium: string }, startedAt: Date): 
     machine: machine(m.chromium),
     figures,
     builds: { app: m.appFiles, baseline: m.baselineFiles },
+    phone: {
+      app: { bytecode: m.appPhone.bytecode, ...m.appPhone.graph },
+      baseline: { bytecode: m.baselinePhone.bytecode, ...m.baselinePhone.graph, eagerFiles: [] },
+    },
     responses: {
       appLogin: loginFiles,
       appHome: homeFiles,

@@ -76,13 +76,53 @@ function run(
   });
 }
 
+export type Platform = 'web' | 'android' | 'android-js';
+
+/**
+ * What each export is made with: Android's Hermes bytecode with its debug information moved out
+ * to a source map (as a release keeps it), and the same bundle as plain JS, which can be read.
+ */
+const PLATFORM_ARGS: Record<Platform, string[]> = {
+  web: [],
+  android: ['--source-maps'],
+  'android-js': ['--source-maps', '--no-bytecode'],
+};
+
+/** The app exported for a phone, as `npm test` and the release builds export it. */
+export function buildAppForPhone(
+  outDir: string,
+  lendingServer: string,
+  work: string,
+  platform: Exclude<Platform, 'web'>,
+): Promise<void> {
+  const exportAndroid = [
+    "import { exportApp } from './scripts/export-app.mjs';",
+    `process.exit(await exportApp(${JSON.stringify({
+      platform: 'android',
+      outDir,
+      args: PLATFORM_ARGS[platform],
+    })}));`,
+  ].join('\n');
+  return run(
+    `The app's ${platform} build`,
+    process.execPath,
+    ['--input-type=module', '-e', exportAndroid],
+    {
+      cwd: PROJECT,
+      env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: lendingServer },
+      log: join(work, `app-${platform}-build.log`),
+      tmp: join(work, `app-${platform}-tmp`),
+    },
+  );
+}
+
 /** The app, built for the sandbox at `lendingServer`, exactly as a release web build is. */
 export function buildApp(outDir: string, lendingServer: string, work: string): Promise<void> {
   return run('The app build', process.execPath, ['scripts/build-web.mjs', outDir], {
     cwd: PROJECT,
     env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: lendingServer },
-    log: join(work, 'app-build.log'),
-    tmp: join(work, 'app-tmp'),
+    log: join(work, 'app-web-build.log'),
+    tmp: join(work, 'app-web-tmp'),
   });
 }
 
@@ -91,7 +131,12 @@ export function buildApp(outDir: string, lendingServer: string, work: string): P
  * so that Node and Metro find the project's node_modules above it) with the least an Expo
  * project needs, then exported with the same command line as the app.
  */
-export function buildBaseline(sourceDir: string, outDir: string, work: string): Promise<void> {
+export function buildBaseline(
+  sourceDir: string,
+  outDir: string,
+  work: string,
+  platform: Platform = 'web',
+): Promise<void> {
   mkdirSync(sourceDir, { recursive: true });
   const template = join(PROJECT, 'bench', 'baseline');
   for (const name of readdirSync(template)) {
@@ -128,10 +173,11 @@ export function buildBaseline(sourceDir: string, outDir: string, work: string): 
       '};',
     ].join('\n'),
     // The dependencies live in the project's node_modules, outside this folder: Metro has to
-    // watch it and look there.
+    // watch it and look there. Packages are found as the app's are.
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      `const { withOneCopyOfEachPackage } = require(${JSON.stringify(join(PROJECT, 'scripts', 'metro-packages.js'))});`,
+      'const config = withOneCopyOfEachPackage(getDefaultConfig(__dirname));',
       `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
       'module.exports = config;',
@@ -140,14 +186,23 @@ export function buildBaseline(sourceDir: string, outDir: string, work: string): 
   for (const [name, text] of Object.entries(files)) writeFileSync(join(sourceDir, name), text);
   const expoCli = createRequire(join(PROJECT, 'package.json')).resolve('expo/bin/cli');
   return run(
-    'The baseline build',
+    `The baseline's ${platform} build`,
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      platform === 'web' ? 'web' : 'android',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...PLATFORM_ARGS[platform],
+    ],
     {
       cwd: sourceDir,
       env: process.env,
-      log: join(work, 'baseline-build.log'),
-      tmp: join(work, 'baseline-tmp'),
+      log: join(work, `baseline-${platform}-build.log`),
+      tmp: join(work, `baseline-${platform}-tmp`),
     },
   );
 }

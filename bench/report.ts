@@ -3,7 +3,7 @@ import { cpus, release, totalmem, type } from 'node:os';
 
 import { textTable, type Column, type Line } from '../scripts/textTable';
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%';
+export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%' | 'count';
 
 export interface Budget {
   /** How the median must compare with the limit. */
@@ -93,6 +93,8 @@ function shown(value: number | undefined, unit: Unit): string {
       return `${value.toFixed(2)}×`;
     case '%':
       return `${value.toFixed(1)} %`;
+    case 'count':
+      return value.toFixed(0);
   }
 }
 

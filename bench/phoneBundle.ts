@@ -1,0 +1,191 @@
+// What a phone runs before its first screen, read from a plain-JS (--no-bytecode) Android export
+// with its source map. Metro writes one module per line, `__d(factory, id, [dependencies])`, and
+// the index map has one section per line naming the module's file; the lines `__r(id)` at the end
+// are what runs at start (the polyfills, then the entry).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface PackageShare {
+  name: string;
+  modules: number;
+  bytes: number;
+}
+
+export interface EagerGraph {
+  /** Every module in the bundle. */
+  modules: number;
+  bytes: number;
+  /** The modules reachable from what runs at start through any `require`, lazy or not. */
+  eagerModules: number;
+  eagerBytes: number;
+  /** The eager modules grouped by package, largest first; the app's own files as "(app)". */
+  eagerPackages: PackageShare[];
+  /** The eager graph's files, relative to the project. */
+  eagerFiles: string[];
+  /** Packages whose code is in the bundle more than once, with the files that show it. */
+  duplicates: { name: string; files: string[] }[];
+}
+
+interface BundleModule {
+  id: number;
+  file: string;
+  bytes: number;
+  /** Indices into `dependencies` that the code requires (at any depth) or only imports later. */
+  required: Set<number>;
+  dependencies: number[];
+}
+
+const escape = (name: string) => name.replace(/[$]/g, '\\$');
+
+const DEFINITION = /^__d\(function\(([^)]*)\)\{/;
+// An optional dependency that is not installed is listed as null.
+const TRAILER = /\},(\d+),\[([\d,null]*)\]\);?$/;
+
+/** A module's factory and what it asks for, or undefined for text that defines none. */
+function readModule(line: string, file: string): BundleModule | undefined {
+  const head = DEFINITION.exec(line);
+  const tail = TRAILER.exec(line);
+  if (!head || !tail) return undefined;
+  // Metro's factory parameters: global, require, importDefault, importAll, module, exports, map.
+  const map = head[1]?.split(',')[6];
+  if (!map) return undefined;
+  const body = line.slice(head[0].length, tail.index);
+  const uses = new Map<number, number>();
+  const later = new Map<number, number>();
+  for (const match of body.matchAll(new RegExp(`\\b${escape(map)}\\[(\\d+)\\]`, 'g'))) {
+    const index = Number(match[1]);
+    uses.set(index, (uses.get(index) ?? 0) + 1);
+  }
+  // import(): asyncRequire(map[k], map.paths), which fetches module k only when called.
+  for (const match of body.matchAll(
+    new RegExp(`\\(${escape(map)}\\[(\\d+)\\],${escape(map)}\\.paths\\b`, 'g'),
+  )) {
+    const index = Number(match[1]);
+    later.set(index, (later.get(index) ?? 0) + 1);
+  }
+  const required = new Set(
+    [...uses].filter(([index, count]) => count > (later.get(index) ?? 0)).map(([index]) => index),
+  );
+  return {
+    id: Number(tail[1]),
+    file,
+    bytes: Buffer.byteLength(line) + 1,
+    required,
+    dependencies: tail[2] ? tail[2].split(',').map((id) => (id === 'null' ? -1 : Number(id))) : [],
+  };
+}
+
+/** The package a bundled file belongs to: the last node_modules folder in its path. */
+export function packageOf(file: string): string {
+  const match = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
+  return match?.[1] ?? '(app)';
+}
+
+// Folders and suffixes that tell a package's builds apart (CommonJS, ES modules, per platform),
+// so that one module shipped in two builds is found under one key.
+const BUILD_FOLDERS = new Set(['lib', 'dist', 'build', 'cjs', 'esm', 'es', 'module', 'commonjs']);
+const BUILD_SUFFIX =
+  /(\.(cjs|esm|mjs|es|module|commonjs|production|development|min))*\.(m?js|cjs)$/;
+
+/**
+ * Packages with two copies in the bundle: installed in two places, or one of their modules in two
+ * builds (as when a CommonJS file requires the package that the app imports as an ES module).
+ */
+export function duplicatePackages(files: string[]): { name: string; files: string[] }[] {
+  const byKey = new Map<string, Set<string>>();
+  const rootsOf = new Map<string, Set<string>>();
+  for (const file of files) {
+    const name = packageOf(file);
+    if (name === '(app)') continue;
+    const root =
+      file.slice(0, file.lastIndexOf(`/node_modules/${name}/`)) + `/node_modules/${name}`;
+    rootsOf.set(name, (rootsOf.get(name) ?? new Set()).add(root));
+    const inside = file.slice(root.length + 1).replace(BUILD_SUFFIX, '');
+    const key = `${name}:${inside
+      .split('/')
+      .filter((part) => !BUILD_FOLDERS.has(part))
+      .join('/')}`;
+    byKey.set(key, (byKey.get(key) ?? new Set()).add(file));
+  }
+  const found = new Map<string, Set<string>>();
+  const note = (name: string, more: Iterable<string>) => {
+    const set = found.get(name) ?? new Set();
+    for (const file of more) set.add(file);
+    found.set(name, set);
+  };
+  for (const [name, roots] of rootsOf) if (roots.size > 1) note(name, roots);
+  for (const [key, same] of byKey) if (same.size > 1) note(key.slice(0, key.indexOf(':')), same);
+  return [...found].map(([name, set]) => ({ name, files: [...set].sort() }));
+}
+
+/** The single bundle of an Android export, and its source map. */
+export function androidBundleOf(exportDir: string, extension: 'js' | 'hbc') {
+  const folder = join(exportDir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(folder).find((entry) => entry.endsWith(`.${extension}`));
+  if (!name) throw new Error(`no .${extension} bundle under ${folder}`);
+  return { path: join(folder, name), bytes: statSync(join(folder, name)).size };
+}
+
+export function eagerGraphOf(exportDir: string): EagerGraph {
+  const bundle = androidBundleOf(exportDir, 'js').path;
+  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
+    sections?: { offset: { line: number }; map: { sources?: string[] } }[];
+  };
+  if (!map.sections) throw new Error(`${bundle}.map is not an index map with a section per line`);
+  // A module may span several lines (a template literal's line breaks): each section starts one.
+  const sections = map.sections.map((section) => ({
+    line: section.offset.line,
+    file: section.map.sources?.[0] ?? '?',
+  }));
+  const modules = new Map<number, BundleModule>();
+  const starts: number[] = [];
+  sections.forEach((section, index) => {
+    const own = lines.slice(section.line, sections[index + 1]?.line ?? lines.length);
+    // The last section runs on into the start calls and the source map's comments.
+    const tail = own.findIndex((line) => /^(__r\(\d+\);|\/\/# )/.test(line));
+    for (const line of tail < 0 ? [] : own.slice(tail)) {
+      const run = /^__r\((\d+)\);$/.exec(line);
+      if (run) starts.push(Number(run[1]));
+    }
+    const module = readModule((tail < 0 ? own : own.slice(0, tail)).join('\n'), section.file);
+    if (module) modules.set(module.id, module);
+  });
+  if (modules.size === 0 || starts.length === 0) {
+    throw new Error(`${bundle} holds no Metro modules or nothing that runs them`);
+  }
+
+  const eager = new Set<number>();
+  const queue = [...starts];
+  while (queue.length > 0) {
+    const id = queue.pop() as number;
+    if (eager.has(id)) continue;
+    const module = modules.get(id);
+    if (!module) throw new Error(`${bundle} requires module ${id}, which it does not define`);
+    eager.add(id);
+    for (const index of module.required) {
+      const next = module.dependencies[index];
+      if (next !== undefined && next >= 0) queue.push(next);
+    }
+  }
+
+  const eagerModules = [...eager].map((id) => modules.get(id) as BundleModule);
+  const shares = new Map<string, PackageShare>();
+  for (const module of eagerModules) {
+    const name = packageOf(module.file);
+    const share = shares.get(name) ?? { name, modules: 0, bytes: 0 };
+    share.modules += 1;
+    share.bytes += module.bytes;
+    shares.set(name, share);
+  }
+  const all = [...modules.values()];
+  return {
+    modules: all.length,
+    bytes: all.reduce((total, module) => total + module.bytes, 0),
+    eagerModules: eagerModules.length,
+    eagerBytes: eagerModules.reduce((total, module) => total + module.bytes, 0),
+    eagerPackages: [...shares.values()].sort((a, b) => b.bytes - a.bytes),
+    eagerFiles: eagerModules.map((module) => module.file).sort(),
+    duplicates: duplicatePackages(all.map((module) => module.file)),
+  };
+}
