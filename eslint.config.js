@@ -16,7 +16,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['components/colors.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    // The scheme is read in one place, the platform's start of drawing, for the colour module.
+    ignores: ['platform/pageStart.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [colourScheme] }] },
   },
   {

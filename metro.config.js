@@ -1,6 +1,11 @@
-// Metro's settings: Expo's, with each package bundled once.
+// Metro's settings: Expo's, with each package bundled once and requires made where first used.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withOneCopyOfEachPackage } = require('./scripts/metro-packages');
 
-module.exports = withOneCopyOfEachPackage(getDefaultConfig(__dirname));
+const config = withOneCopyOfEachPackage(getDefaultConfig(__dirname));
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

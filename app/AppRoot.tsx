@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { firstWindowMetrics } from '../platform/windowMetrics';
 import { AppStore } from '../store/AppStore';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
@@ -14,7 +15,7 @@ export function AppRoot() {
   });
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
         <Provider store={AppStore}>
           <RootGate />
         </Provider>

@@ -1,6 +1,10 @@
+// Held from the start until the app has drawn its first frame.
+import './splash';
+
 import { registerRootComponent } from 'expo';
 
 import { runDeferredWorkOnTime } from '../platform/deferredWork';
+import { startApp } from '../platform/pageStart';
 import { AppRoot } from './AppRoot';
 import { startReadingSavedSignIn } from './savedSignIn';
 
@@ -8,4 +12,4 @@ runDeferredWorkOnTime();
 startReadingSavedSignIn();
 
 // Registers under "main", the name Expo's native launchers look up.
-registerRootComponent(AppRoot);
+startApp(() => registerRootComponent(AppRoot));

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-// Held from the first import until the app has drawn its first frame.
+// Held from the start (the entry imports this first) until the app has drawn its first frame.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 /**

@@ -1,8 +1,10 @@
 // Every picture of the app, under the name by which screens ask for it.
 import type { ImageSourcePropType } from 'react-native';
 
+import { logo } from './logo';
+
 export const images = {
-  lumora_logo: require('./lumora_logo.png'),
+  lumora_logo: logo,
   'icons/lumora_logo': require('./icons/lumora_logo.png'),
   menu: require('./menu.png'),
   visibility: require('./visibility.png'),

@@ -395,6 +395,12 @@ function figuresOf(m: Measurements): Figure[] {
   const app = byteFigures('Bytes: app', m.appLogins, m.appFiles);
   const baseline = byteFigures('Bytes: baseline', m.baselineLogins, m.baselineFiles);
   const against = 'Bytes: app / baseline';
+  const drawn = measured(
+    'Start',
+    'app: Login drawn',
+    'ms',
+    m.appLogins.map((run) => run.drawn),
+  );
   const login = measured(
     'Start',
     'app: Login interactive',
@@ -439,6 +445,7 @@ function figuresOf(m: Measurements): Figure[] {
       app.allJsGzip.median / baseline.allJsGzip.median,
       BUDGETS.jsAgainstBaseline,
     ),
+    drawn,
     login,
     baselineLogin,
     restore,

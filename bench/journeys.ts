@@ -40,7 +40,7 @@ export const ROWS = {
 /** Uncaught errors of the measured pages: figures taken on a page that failed mean little. */
 export const pageErrors = new Set<string>();
 
-type Condition = 'login' | 'heading' | 'home' | 'rows';
+type Condition = 'drawn' | 'login' | 'heading' | 'home' | 'rows';
 type Watch = [name: string, condition: Condition, argument?: string];
 
 interface MeasuredPage {
@@ -178,7 +178,9 @@ function recordResponses(page: Page) {
 }
 
 export interface LoginRun {
-  /** "Log in" can be pressed, in ms from the navigation's start. */
+  /** "Log in" is on the screen, in ms from the navigation's start. */
+  drawn: number;
+  /** "Log in" can be pressed and the fields take input. */
   interactive: number;
   /** Everything the page had asked for by then. */
   received: Received[];
@@ -195,9 +197,13 @@ const PHONE_DIGITS = '9876543210';
 export async function loginRun(browser: Browser, url: string, typing: boolean): Promise<LoginRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const { page } = await measuredPage(context, [['interactive', 'login']]);
+    const { page } = await measuredPage(context, [
+      ['drawn', 'drawn'],
+      ['interactive', 'login'],
+    ]);
     const receivedBy = recordResponses(page);
     await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await mark(page, 'drawn');
     const interactive = await mark(page, 'interactive');
     const received = await receivedBy(interactive);
 
@@ -213,7 +219,7 @@ export async function loginRun(browser: Browser, url: string, typing: boolean): 
       if (value !== PHONE_DIGITS) throw new Error(`"Phone Number" holds "${value}" after typing`);
       keystrokes = (await page.evaluate('window.__bench.keystrokes.slice()')) as number[];
     }
-    return { interactive, received, keystrokes };
+    return { drawn, interactive, received, keystrokes };
   } finally {
     await context.close();
   }

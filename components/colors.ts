@@ -2,8 +2,8 @@
 // Every value is a Palette entry or one of the few colours written out beside it. Views take
 // their colours from here and never read the scheme themselves.
 import { createContext, useContext } from 'react';
-import { useColorScheme } from 'react-native';
 
+import { useDrawnScheme, type DrawnScheme } from '../platform/pageStart';
 import { Palette } from './Palette';
 
 const WRITTEN_OUT = {
@@ -223,9 +223,56 @@ const dark: ColorRoles = {
   updates: { off: Palette.red500, on: Palette.blue400 },
 };
 
-/** The colour roles of the device's current scheme. */
+type Roles = { [name: string]: string | Roles };
+
+/** Each role whose colour differs between the schemes, as a CSS custom property's name. */
+function schemeProperties(lightRoles: Roles, darkRoles: Roles, path: string[] = []) {
+  const found: { name: string; light: string; dark: string }[] = [];
+  for (const [key, value] of Object.entries(lightRoles)) {
+    const other = darkRoles[key];
+    if (typeof value === 'string' && typeof other === 'string') {
+      if (value !== other)
+        found.push({ name: `--scheme-${[...path, key].join('-')}`, light: value, dark: other });
+    } else if (typeof value === 'object' && typeof other === 'object') {
+      found.push(...schemeProperties(value, other, [...path, key]));
+    }
+  }
+  return found;
+}
+
+const SCHEME_PROPERTIES = schemeProperties(light as unknown as Roles, dark as unknown as Roles);
+
+/** The light roles with every colour that differs in the dark scheme left to the stylesheet. */
+function pageStyledRoles(): ColorRoles {
+  const copy = structuredClone(light) as unknown as Roles;
+  for (const { name } of SCHEME_PROPERTIES) {
+    const path = name.slice('--scheme-'.length).split('-');
+    const last = path.pop() as string;
+    const holder = path.reduce((roles, key) => roles[key] as Roles, copy);
+    holder[last] = `var(${name})`;
+  }
+  return copy as unknown as ColorRoles;
+}
+
+const pageStyled = pageStyledRoles();
+
+/**
+ * The stylesheet that gives the page-styled roles their colours: the light scheme's, and the
+ * dark scheme's when the device asks for it.
+ */
+export function schemeStyleSheet(): string {
+  const declarations = (scheme: 'light' | 'dark') =>
+    SCHEME_PROPERTIES.map((property) => `${property.name}:${property[scheme]}`).join(';');
+  return `:root{${declarations('light')}}@media (prefers-color-scheme: dark){:root{${declarations('dark')}}}`;
+}
+
+export function colorRolesFor(scheme: DrawnScheme): ColorRoles {
+  return scheme === 'dark' ? dark : scheme === 'light' ? light : pageStyled;
+}
+
+/** The colour roles of the device's current scheme (or of the page's stylesheet, see pageStart). */
 export function useColors(): ColorRoles {
-  return useColorScheme() === 'dark' ? dark : light;
+  return colorRolesFor(useDrawnScheme());
 }
 
 export type Surface = 'page' | 'frame' | 'info';

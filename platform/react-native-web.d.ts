@@ -3,3 +3,10 @@ declare module 'react-native-web/dist/exports/InteractionManager' {
   const InteractionManager: { setDeadline(deadline: number): void };
   export default InteractionManager;
 }
+
+// The server renderer, used at build time to draw the first page.
+declare module 'react-dom/server' {
+  import type { ReactElement } from 'react';
+
+  export function renderToString(element: ReactElement): string;
+}

@@ -1,12 +1,13 @@
 // Builds the web app into dist/ (or the folder given as the first argument) for the server named
 // by EXPO_PUBLIC_LENDING_SERVER. The address is inlined at build time, so the build runs in a
 // Metro cache of its own and checks that its bundle holds that address and no other build's
-// (export-app.mjs). The web app manifest (name and icons for installs and home screens) is
+// (export-app.mjs). "Login" is drawn into the page (draw-login.mjs). The web app manifest (name and icons for installs and home screens) is
 // written from the app's identity.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { drawLoginInto } from './draw-login.mjs';
 import { exportApp } from './export-app.mjs';
 
 const require = createRequire(import.meta.url);
@@ -16,6 +17,12 @@ const { COLOURS } = require('../app.config.js');
 const outDir = process.argv[2] ?? 'dist';
 const status = await exportApp({ platform: 'web', outDir });
 if (status !== 0) process.exit(status);
+try {
+  await drawLoginInto(outDir);
+} catch (error) {
+  console.error(`The web build is refused: ${error.message}`);
+  process.exit(1);
+}
 
 const icon = (size) => ({
   src: `/icons/icon-${size}.png`,

@@ -170,7 +170,8 @@ const darkSplash = () =>
 
 // name as the screens use it → source and width in pixels (three times the drawn size).
 const ASSETS = [
-  { name: 'lumora_logo', svg: () => art('lumora_logo.svg'), width: 440 },
+  // A browser shows the sign-in page's logo from the page itself: it is written inline too.
+  { name: 'lumora_logo', svg: () => art('lumora_logo.svg'), width: 440, inline: 'logo.web.ts' },
   { name: 'icons/lumora_logo', svg: () => art('icons_lumora_logo.svg'), width: 480 },
   { name: 'icons/app_icon', svg: fullBleedIcon, width: 1024, opaque: true },
   { name: 'icons/adaptive_foreground', svg: adaptiveForeground, width: 1024 },
@@ -268,6 +269,19 @@ function opaquePng(picture) {
   ]);
 }
 
+/** A module holding a picture as a data address, with its size in pixels as its asset has. */
+function inlineModule(name, png, picture) {
+  return [
+    `// Written by scripts/render-assets.mjs from ${name}.png: the same picture as a data address.`,
+    `export const logo = {`,
+    `  uri: 'data:image/png;base64,${png.toString('base64')}',`,
+    `  width: ${picture.width},`,
+    `  height: ${picture.height},`,
+    `};`,
+    '',
+  ].join('\n');
+}
+
 const fontFiles = [
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
@@ -284,6 +298,12 @@ for (const asset of ASSETS) {
   const out = join(root, file);
   mkdirSync(dirname(out), { recursive: true });
   const picture = resvg.render();
-  writeFileSync(out, asset.opaque ? opaquePng(picture) : picture.asPng());
+  const png = asset.opaque ? opaquePng(picture) : picture.asPng();
+  writeFileSync(out, png);
   console.log(file);
+  if (asset.inline) {
+    const inlineFile = `assests/${asset.inline}`;
+    writeFileSync(join(root, inlineFile), inlineModule(asset.name, png, picture));
+    console.log(inlineFile);
+  }
 }

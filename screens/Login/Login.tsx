@@ -11,6 +11,7 @@ import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
 import { PageShell } from '../../components/PageShell';
 import { PasswordField } from '../../components/PasswordField';
+import { useAppInteractive } from '../../platform/pageStart';
 import { TextLink } from '../../components/TextLink';
 import { TickBox } from '../../components/TickBox';
 import { MIN_TOUCH } from '../../components/touchArea';
@@ -24,6 +25,7 @@ export function Login() {
   const dispatch = useAppDispatch();
   const openAuthRoute = useOpenAuthRoute();
   const colors = useColors();
+  const interactive = useAppInteractive();
   const [agreed, setAgreed] = useState(false);
   const [messagesShown, setMessagesShown] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -56,7 +58,15 @@ export function Login() {
       contentStyle={styles.content}
       overlay={<TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />}
     >
-      <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" aria-hidden />
+      {/* The same picture while it loads: a browser then draws it from its first render, as the
+          page drawn before the scripts did. */}
+      <Image
+        source={images.lumora_logo}
+        defaultSource={images.lumora_logo}
+        style={styles.logo}
+        resizeMode="contain"
+        aria-hidden
+      />
       <Controller
         control={control}
         name="Name"
@@ -68,6 +78,7 @@ export function Login() {
             autoComplete="tel"
             textContentType="telephoneNumber"
             maxLength={10}
+            editable={interactive}
             value={field.value}
             onChangeText={typed(field.onChange)}
             onBlur={field.onBlur}
@@ -87,6 +98,7 @@ export function Login() {
             returnKeyType="go"
             // Enter does what "Log in" does, and only while it can be pressed.
             onSubmitEditing={() => agreed && submit()}
+            editable={interactive}
             value={field.value}
             onChangeText={typed(field.onChange)}
             onBlur={field.onBlur}

@@ -1,0 +1,92 @@
+// The page arrives with "Login" drawn in it: a borrower sees the form before any script has run,
+// and the app then takes that drawing over rather than drawing it again.
+import type { Page } from '@playwright/test';
+
+import { expect, test, webUrl } from './fixtures';
+
+const SCRIPTS = '**/_expo/static/js/**';
+
+/** Opens the app with its scripts held back until the returned function is called. */
+async function openWithScriptsHeld(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Deferred scripts hold the page's "DOMContentLoaded" back: the page counts from its first byte.
+  await page.goto(webUrl(), { waitUntil: 'commit' });
+  return release;
+}
+
+const phoneField = (page: Page) => page.getByLabel('Phone Number');
+
+/** The colour of a text as drawn, and of the page's ground. */
+const drawnColours = (page: Page) =>
+  page.evaluate(() => {
+    const text = [...document.querySelectorAll('div[dir="auto"]')].find(
+      (element) => element.textContent === 'I agree with ',
+    );
+    const ground = [...document.querySelectorAll<HTMLElement>('#root div')].find(
+      (element) => element.style.paddingTop === '0px',
+    );
+    return {
+      text: text ? getComputedStyle(text).color : 'missing',
+      ground: ground ? getComputedStyle(ground).backgroundColor : 'missing',
+    };
+  });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`in the ${scheme} scheme, "Login" is drawn before the scripts run and then taken over`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    await page.emulateMedia({ colorScheme: scheme });
+    const hydrationWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/hydrat|did not match|mismatch/i.test(message.text())) {
+        hydrationWarnings.push(message.text());
+      }
+    });
+    const release = await openWithScriptsHeld(page);
+
+    // The whole form, from the page alone, in the device's scheme.
+    await expect(phoneField(page)).toBeVisible();
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(page.getByText('Forgot your password ?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Log in' })).toBeDisabled();
+    const logo = page.locator('img[src^="data:image/png;base64,"]');
+    await expect(logo).toHaveCount(1);
+    expect(await logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+    // Nothing typed now could be kept: the fields wait for the app.
+    await expect(phoneField(page)).not.toBeEditable();
+    const drawn = await drawnColours(page);
+    expect(drawn.ground).toBe(scheme === 'dark' ? 'rgb(16, 16, 18)' : 'rgb(255, 255, 255)');
+
+    // The app takes over the very elements the page drew.
+    await phoneField(page).evaluate((field) => {
+      (window as unknown as { drawnField: Element }).drawnField = field;
+    });
+    release();
+    await expect(phoneField(page)).toBeEditable();
+    expect(
+      await phoneField(page).evaluate(
+        (field) => (window as unknown as { drawnField: Element }).drawnField === field,
+      ),
+    ).toBe(true);
+    expect(await drawnColours(page)).toEqual(drawn);
+    await phoneField(page).fill('9876543210');
+    await expect(phoneField(page)).toHaveValue('9876543210');
+    expect(hydrationWarnings).toEqual([]);
+  });
+}
+
+test('a change of scheme after the takeover is followed', async ({ page, openApp }) => {
+  await openApp();
+  await expect(phoneField(page)).toBeEditable();
+  const light = await drawnColours(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => drawnColours(page)).not.toEqual(light);
+  expect((await drawnColours(page)).ground).toBe('rgb(16, 16, 18)');
+});
