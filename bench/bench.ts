@@ -65,8 +65,11 @@ const BUDGETS = {
   performanceAgainstBaseline: { test: '≥', limit: 0 },
   /** "Login"'s largest contentful paint under Lighthouse's mobile throttling. */
   largestPaint: { test: '≤', limit: 1600 },
-  /** Lighthouse's total blocking time on "Login" before its first paint was prerendered. */
-  blockingTime: { test: '≤', limit: 250 },
+  /**
+   * Lighthouse's total blocking time on "Login" against the baseline's in the same run: no more
+   * than before "Login" was drawn into the page (246 ms against 426 ms).
+   */
+  blockingTimeAgainstBaseline: { test: '≤', limit: 0.58 },
   /** The Android bytecode bundle against the baseline's, Expo's tree shaking off. */
   bytecodeAgainstBaseline: { test: '≤', limit: 1.55 },
   /** Modules of the animation and gesture libraries run before "Login" on a phone. */
@@ -353,12 +356,7 @@ function scoreFigures(section: string, runs: LighthouseRun[], judged: boolean): 
       (run) => run.lcp,
       judged ? BUDGETS.largestPaint : undefined,
     ),
-    figure(
-      'total blocking time',
-      'ms',
-      (run) => run.tbt,
-      judged ? BUDGETS.blockingTime : undefined,
-    ),
+    figure('total blocking time', 'ms', (run) => run.tbt),
   ];
 }
 
@@ -421,6 +419,7 @@ function figuresOf(m: Measurements): Figure[] {
     m.home[0].map((run) => run.restored),
   );
   const performance = (runs: LighthouseRun[]) => median(runs.map((run) => run.performance));
+  const blocking = (runs: LighthouseRun[]) => median(runs.map((run) => run.tbt));
   return [
     ...Object.values(app),
     derived(
@@ -476,6 +475,13 @@ function figuresOf(m: Measurements): Figure[] {
       'score',
       performance(m.appScores) - performance(m.baselineScores),
       BUDGETS.performanceAgainstBaseline,
+    ),
+    derived(
+      'Lighthouse: app / baseline',
+      'total blocking time',
+      '×',
+      blocking(m.appScores) / blocking(m.baselineScores),
+      BUDGETS.blockingTimeAgainstBaseline,
     ),
   ];
 }
