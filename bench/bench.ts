@@ -65,11 +65,8 @@ const BUDGETS = {
   performanceAgainstBaseline: { test: '≥', limit: 0 },
   /** "Login"'s largest contentful paint under Lighthouse's mobile throttling. */
   largestPaint: { test: '≤', limit: 1600 },
-  /**
-   * Lighthouse's total blocking time on "Login" against the baseline's in the same run: no more
-   * than before "Login" was drawn into the page (246 ms against 426 ms).
-   */
-  blockingTimeAgainstBaseline: { test: '≤', limit: 0.58 },
+  /** Lighthouse's total blocking time on "Login": no more than before "Login" was drawn into the page. */
+  blockingTime: { test: '≤', limit: 246 },
   /** The Android bytecode bundle against the baseline's, Expo's tree shaking off. */
   bytecodeAgainstBaseline: { test: '≤', limit: 1.55 },
   /** Modules of the animation and gesture libraries run before "Login" on a phone. */
@@ -356,7 +353,12 @@ function scoreFigures(section: string, runs: LighthouseRun[], judged: boolean): 
       (run) => run.lcp,
       judged ? BUDGETS.largestPaint : undefined,
     ),
-    figure('total blocking time', 'ms', (run) => run.tbt),
+    figure(
+      'total blocking time',
+      'ms',
+      (run) => run.tbt,
+      judged ? BUDGETS.blockingTime : undefined,
+    ),
   ];
 }
 
@@ -481,7 +483,6 @@ function figuresOf(m: Measurements): Figure[] {
       'total blocking time',
       '×',
       blocking(m.appScores) / blocking(m.baselineScores),
-      BUDGETS.blockingTimeAgainstBaseline,
     ),
   ];
 }
