@@ -224,50 +224,57 @@ const dark: ColorRoles = {
 };
 
 type Roles = { [name: string]: string | Roles };
+type SchemeProperty = { name: string; light: string; dark: string };
 
-/** Each role whose colour differs between the schemes, as a CSS custom property's name. */
-function schemeProperties(lightRoles: Roles, darkRoles: Roles, path: string[] = []) {
-  const found: { name: string; light: string; dark: string }[] = [];
+/**
+ * The light roles with each colour that differs in the dark scheme replaced by a CSS custom
+ * property, and those properties with both schemes' colours.
+ */
+function leftToStylesheet(lightRoles: Roles, darkRoles: Roles, path: string[] = []) {
+  const properties: SchemeProperty[] = [];
+  const roles: Roles = {};
   for (const [key, value] of Object.entries(lightRoles)) {
     const other = darkRoles[key];
-    if (typeof value === 'string' && typeof other === 'string') {
-      if (value !== other)
-        found.push({ name: `--scheme-${[...path, key].join('-')}`, light: value, dark: other });
-    } else if (typeof value === 'object' && typeof other === 'object') {
-      found.push(...schemeProperties(value, other, [...path, key]));
+    if (typeof value === 'string') {
+      if (value === other || typeof other !== 'string') {
+        roles[key] = value;
+      } else {
+        const name = `--scheme-${[...path, key].join('-')}`;
+        properties.push({ name, light: value, dark: other });
+        roles[key] = `var(${name})`;
+      }
+    } else {
+      const inner = leftToStylesheet(value, other as Roles, [...path, key]);
+      properties.push(...inner.properties);
+      roles[key] = inner.roles;
     }
   }
-  return found;
+  return { roles, properties };
 }
 
-const SCHEME_PROPERTIES = schemeProperties(light as unknown as Roles, dark as unknown as Roles);
-
-/** The light roles with every colour that differs in the dark scheme left to the stylesheet. */
-function pageStyledRoles(): ColorRoles {
-  const copy = structuredClone(light) as unknown as Roles;
-  for (const { name } of SCHEME_PROPERTIES) {
-    const path = name.slice('--scheme-'.length).split('-');
-    const last = path.pop() as string;
-    const holder = path.reduce((roles, key) => roles[key] as Roles, copy);
-    holder[last] = `var(${name})`;
+// Only a page drawn before the app knows the scheme needs these: made on first use.
+let pageStyled: { roles: ColorRoles; properties: SchemeProperty[] } | undefined;
+function pageStyledRoles() {
+  if (!pageStyled) {
+    const made = leftToStylesheet(light as unknown as Roles, dark as unknown as Roles);
+    pageStyled = { roles: made.roles as unknown as ColorRoles, properties: made.properties };
   }
-  return copy as unknown as ColorRoles;
+  return pageStyled;
 }
-
-const pageStyled = pageStyledRoles();
 
 /**
  * The stylesheet that gives the page-styled roles their colours: the light scheme's, and the
  * dark scheme's when the device asks for it.
  */
 export function schemeStyleSheet(): string {
+  const { properties } = pageStyledRoles();
   const declarations = (scheme: 'light' | 'dark') =>
-    SCHEME_PROPERTIES.map((property) => `${property.name}:${property[scheme]}`).join(';');
+    properties.map((property) => `${property.name}:${property[scheme]}`).join(';');
   return `:root{${declarations('light')}}@media (prefers-color-scheme: dark){:root{${declarations('dark')}}}`;
 }
 
 export function colorRolesFor(scheme: DrawnScheme): ColorRoles {
-  return scheme === 'dark' ? dark : scheme === 'light' ? light : pageStyled;
+  return scheme === 'dark' ? dark : scheme === 'light' ? light : pageStyledRoles().roles;
 }
 
 /** The colour roles of the device's current scheme (or of the page's stylesheet, see pageStart). */
