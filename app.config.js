@@ -1,6 +1,8 @@
 // The app config: app.json's settings with the operator's identity (app.identity.js), the icons
 // and the splash screen. The server address is inlined into the bundle at build time, so it is
 // checked here: every `expo start`, `expo export`, prebuild and native build reads this file first.
+const { withAndroidManifest } = require('expo/config-plugins');
+
 const { checkServerAddress } = require('./api/serverAddress');
 const identity = require('./app.identity');
 
@@ -31,6 +33,32 @@ const splashScreen = [
   },
 ];
 
+/**
+ * The link schemes the app asks the phone about: `upi`, whose apps take a payment. Android 11 and
+ * later answer only for schemes the manifest names in `<queries>`, iOS only for those in
+ * LSApplicationQueriesSchemes.
+ */
+const QUERIED_SCHEMES = ['upi'];
+
+function withQueriedSchemes(config) {
+  return withAndroidManifest(config, (modified) => {
+    const { manifest } = modified.modResults;
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      const present = intents.some((intent) =>
+        intent.data?.some((data) => data.$?.['android:scheme'] === scheme),
+      );
+      if (present) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return modified;
+  });
+}
+
 module.exports = ({ config }) => {
   checkServerAddress(process.env.EXPO_PUBLIC_LENDING_SERVER, {
     release: process.env.NODE_ENV === 'production',
@@ -46,6 +74,13 @@ module.exports = ({ config }) => {
       bundleIdentifier: identity.iosBundleIdentifier,
       buildNumber: identity.iosBuildNumber,
       icon: `${ICONS}/app_icon.png`,
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        LSApplicationQueriesSchemes: [
+          ...(config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? []),
+          ...QUERIED_SCHEMES,
+        ],
+      },
     },
     android: {
       ...config.android,
@@ -65,7 +100,7 @@ module.exports = ({ config }) => {
       themeColor: COLOURS.iconGround,
       backgroundColor: COLOURS.lightPage,
     },
-    plugins: [...(config.plugins ?? []), splashScreen],
+    plugins: [...(config.plugins ?? []), splashScreen, withQueriedSchemes],
   };
 };
 

@@ -7,10 +7,10 @@ interface WideButtonProps {
   onPress: () => void;
   disabled?: boolean;
   /**
-   * teal: filled in the accent; grey: filled grey; green: the confirming green; text: the title
-   * alone, in the link colour.
+   * teal: filled in the accent; grey: filled grey; green: the confirming green; strong: dark
+   * green (payments); text: the title alone, in the link colour.
    */
-  look?: 'teal' | 'grey' | 'green' | 'text';
+  look?: 'teal' | 'grey' | 'green' | 'strong' | 'text';
   /** A disabled button is dark (black600, black title) or grey (white title). */
   disabledLook?: 'dark' | 'grey';
   /** Fits its title instead of spanning the width. */
@@ -33,6 +33,7 @@ export function WideButton({
     teal: [button.ground, button.text],
     grey: [button.greyGround, button.greyText],
     green: [button.greenGround, button.greenText],
+    strong: [button.strongGround, button.strongText],
     text: ['transparent', button.textOnly],
     dark: [button.disabledGround, button.disabledText],
   } as const;

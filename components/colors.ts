@@ -71,6 +71,9 @@ export interface ColorRoles {
     greyText: string;
     greenGround: string;
     greenText: string;
+    /** The payment buttons: dark green, for white text that reads well in both schemes. */
+    strongGround: string;
+    strongText: string;
     textOnly: string;
   };
   accent: string;
@@ -118,6 +121,8 @@ const shared = {
     greyText: Palette.white,
     greenGround: WRITTEN_OUT.submitGreen,
     greenText: Palette.white,
+    strongGround: Palette.green,
+    strongText: Palette.white,
     textOnly: Palette.blue300,
   },
   accent: Palette.blue200,

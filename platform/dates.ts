@@ -44,3 +44,16 @@ export function ledgerDate(date: Date | undefined): string {
   if (!date) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
+
+/** 25/12/2026 14:05 UTC+05:30: a moment in the device's zone, with the zone's offset. */
+export function dateTimeWithZone(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `UTC${sign}${twoDigits(Math.floor(Math.abs(offset) / 60))}:${twoDigits(Math.abs(offset) % 60)}`;
+  return `${ledgerDate(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())} ${zone}`;
+}
+
+/** 2026-12-25: the device's calendar day, for names of files that sort by day. */
+export function fileDay(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}

@@ -25,3 +25,30 @@ export const OPERATOR = {
 export const BANK_PAYMENT_ADDRESS =
   `upi://pay?pa=${encodeURIComponent(OPERATOR.bank.upiId)}` +
   `&pn=${encodeURIComponent(OPERATOR.bank.payee)}&cu=INR`;
+
+/** The bank details beside the picture, as text the borrower can copy, in the picture's order. */
+export const BANK_DETAILS: readonly { label: string; value: string }[] = [
+  { label: 'UPI ID', value: OPERATOR.bank.upiId },
+  { label: 'Payee', value: OPERATOR.bank.payee },
+  { label: 'Bank', value: OPERATOR.bank.bankName },
+  { label: 'Account number', value: OPERATOR.bank.accountNumber },
+  { label: 'IFSC', value: OPERATOR.bank.ifsc },
+];
+
+/**
+ * An EMI the payment can carry as its amount: a plain decimal above 0 with at most two decimals,
+ * kept as sent (the UPI app reads the text; a number would lose digits of a large amount).
+ */
+export function payableAmount(emi: string): string | undefined {
+  return /^\d+(\.\d{1,2})?$/.test(emi) && /[1-9]/.test(emi) ? emi : undefined;
+}
+
+/**
+ * The payment address for one loan's EMI: the operator's address with the amount when it can be
+ * carried, and a note naming the loan so that the lender can match the payment to it.
+ */
+export function loanPaymentAddress(loan: { id: string; emi: string }): string {
+  const amount = payableAmount(loan.emi);
+  const note = loan.id === '' ? '' : `&tn=${encodeURIComponent(`EMI for loan ${loan.id}`)}`;
+  return `${BANK_PAYMENT_ADDRESS}${amount === undefined ? '' : `&am=${amount}`}${note}`;
+}

@@ -198,6 +198,19 @@ test('iOS allows no arbitrary or insecure loads', () => {
   }
 });
 
+test('both platforms let the app ask whether a UPI app is installed', async () => {
+  const intents = (await readManifest('main')).manifest.queries?.flatMap((q) => q.intent ?? []);
+  const upi = intents?.filter((intent) =>
+    intent.data?.some((data) => data.$['android:scheme'] === 'upi'),
+  );
+  assert.equal(upi?.length, 1, 'one <queries> intent for the upi scheme');
+  assert.equal(upi[0].action?.[0]?.$['android:name'], 'android.intent.action.VIEW');
+  const info = plist.parse(
+    readFileSync(join(scratch, 'ios', OPERATOR.displayName, 'Info.plist'), 'utf8'),
+  );
+  assert.deepEqual(info.LSApplicationQueriesSchemes, ['upi']);
+});
+
 test('the server address check follows the kind of build', () => {
   const refused = /uses plain http for a host other than this machine; a release build needs https/;
   for (const [nodeEnv, address, error] of [

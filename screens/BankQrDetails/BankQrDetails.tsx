@@ -20,6 +20,7 @@ import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
+import { BankDetailsPanel } from './BankDetailsPanel';
 
 /** Width over height of the QR picture, as the asset script draws it. */
 const PICTURE_ASPECT = 600 / 920;
@@ -32,9 +33,9 @@ function fitted({ width, height }: Pick<LayoutRectangle, 'width' | 'height'>) {
 }
 
 /**
- * The bank QR picture, to be zoomed by a pinch and then moved by a drag. The factor and the travel
- * drive the transform on the UI thread; only a pinch's start and end come back here, to allow the
- * drag or to spring the picture home.
+ * The bank QR picture, to be zoomed by a pinch and then moved by a drag, above the payment and
+ * the bank details. The factor and the travel drive the transform on the UI thread; only a
+ * pinch's start and end come back here, to allow the drag or to spring the picture home.
  */
 export function BankQrDetails() {
   const colors = useColors();
@@ -108,12 +109,21 @@ export function BankQrDetails() {
           </Animated.View>
         </GestureDetector>
       </View>
+      {/* Outside the picture's area: its gestures never reach the payment and the details. */}
+      <BankDetailsPanel />
     </FixedScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The room the details leave, but never so little that the code cannot be read.
+  ground: {
+    flex: 1,
+    minHeight: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   fill: { width: '100%', height: '100%' },
   // In a browser the recognisers claim the touches on a wrapper without a box of its own, and the
   // drag, while it is off, hands them back: the browser then takes two fingers for its own zoom

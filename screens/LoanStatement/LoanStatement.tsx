@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -15,7 +15,12 @@ import { BackControl } from '../../components/BackControl';
 import { PageShell } from '../../components/PageShell';
 import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
+import { WideButton } from '../../components/WideButton';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { showAlert } from '../../platform/alert';
+import { devLog } from '../../platform/devLog';
+import { shown } from '../../platform/values';
+import { useAppSelector } from '../../store/AppStore';
 import { LEDGER_TITLES, LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
 
 const NO_LINES: LedgerLine[] = [];
@@ -65,13 +70,57 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
           />
         </View>
       </ScrollView>
+      <StatementBar lines={lines} loanId={route.params.post_id} />
     </PageShell>
+  );
+}
+
+/**
+ * Under the table: the statement as a file (a PDF to share on the phone, a CSV download in a
+ * browser). While it is made the button waits; a failure is told and the screen stays.
+ */
+function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId: string }) {
+  const borrower = shown(useAppSelector((state) => state.Auth.user_name));
+  const [making, setMaking] = useState(false);
+  const present = useRef(true);
+  useEffect(
+    () => () => {
+      present.current = false;
+    },
+    [],
+  );
+
+  const share = async () => {
+    setMaking(true);
+    try {
+      // The file's code is fetched when a statement is first asked for.
+      const { keepStatement } = await import('./statement');
+      await keepStatement({ lines, loanId, borrower, madeAt: new Date() });
+    } catch (error) {
+      devLog('Could not make the statement:', error);
+      showAlert('Could not make the statement');
+    } finally {
+      if (present.current) setMaking(false);
+    }
+  };
+
+  return (
+    <View style={[readableColumn, styles.bar]}>
+      <WideButton
+        title={making ? 'Making statement…' : 'Share statement'}
+        look="strong"
+        disabled={making}
+        disabledLook="grey"
+        onPress={() => void share()}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   tableScroll: { flex: 1 },
   titleLine: { paddingHorizontal: 16, paddingVertical: 8 },
+  bar: { paddingHorizontal: 16, paddingVertical: 10 },
   // Centred as the framed screens' column is, on a window wider than the table.
   tableArea: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,0 +1,13 @@
+interface AgentData {
+  platform?: string;
+}
+
+/**
+ * In a browser a UPI app can take the payment only on an Android phone; elsewhere the bank
+ * details are there to copy. (The browser cannot tell whether an app took the link.)
+ */
+export function payByLinkOffered(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const data = (navigator as Navigator & { userAgentData?: AgentData }).userAgentData;
+  return data?.platform === 'Android' || /\bAndroid\b/.test(navigator.userAgent);
+}

@@ -1,0 +1,20 @@
+// In a browser a statement is a CSV file that the browser downloads; nothing stays in the page.
+
+export const statementFormat: 'pdf' | 'csv' = 'csv';
+
+/** Downloads `content` (CSV text) as `name`.csv. */
+export async function handOverStatement(name: string, content: string): Promise<void> {
+  const url = URL.createObjectURL(new Blob([content], { type: 'text/csv;charset=utf-8' }));
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = `${name}.csv`;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken the file by the next turn; the page keeps no copy.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+}
