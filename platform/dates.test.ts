@@ -1,4 +1,11 @@
-import { ledgerDate, readServerDate, scheduleDate, shortDate } from './dates';
+import {
+  dateTimeWithZone,
+  fileDay,
+  ledgerDate,
+  readServerDate,
+  scheduleDate,
+  shortDate,
+} from './dates';
 
 const forms = (text: unknown) => {
   const date = readServerDate(text);
@@ -47,3 +54,13 @@ it.each([null, undefined, '', 'not a date', '05/03/2024', 42, {}])(
     expect(forms('2024-03-05T08:30:00+05:30')[0]).toBe(dayOfInstant[zone]);
   },
 );
+
+const madeAt: Record<string, [string, string]> = {
+  'America/Los_Angeles': ['04/03/2024 19:05 UTC-08:00', '2024-03-04'],
+  'Asia/Kolkata': ['05/03/2024 08:35 UTC+05:30', '2024-03-05'],
+};
+
+(zone in madeAt ? it : it.skip)('a moment with its time and zone, and its day for a file', () => {
+  const moment = new Date('2024-03-05T03:05:00Z');
+  expect([dateTimeWithZone(moment), fileDay(moment)]).toEqual(madeAt[zone]);
+});

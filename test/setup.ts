@@ -3,11 +3,16 @@ import { Alert } from 'react-native';
 import { loadEveryPart } from '../components/lazyPart';
 import { setDevLogSink } from '../platform/devLog';
 import { setColorScheme } from './colorScheme';
+import { device } from './fakeDeviceModules';
 import { secureStoreFake } from './fakeSecureStore';
 import { credentials, noteSecretsOf } from './leaks';
 import { server } from './server';
 
 jest.mock('expo-secure-store', () => require('./fakeSecureStore').expoSecureStoreModule);
+jest.mock('expo-clipboard', () => require('./fakeDeviceModules').expoClipboardModule);
+jest.mock('expo-print', () => require('./fakeDeviceModules').expoPrintModule);
+jest.mock('expo-sharing', () => require('./fakeDeviceModules').expoSharingModule);
+jest.mock('expo-file-system', () => require('./fakeDeviceModules').expoFileSystemModule);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -62,6 +67,7 @@ beforeEach(() => {
   credentials.forget();
   setDevLogSink((line) => devLogLines.push(line));
   secureStoreFake.reset();
+  device.reset();
   setColorScheme('light');
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });

@@ -1,10 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
+import { device } from '../../test/fakeDeviceModules';
+import { alertTitles } from '../../test/setup';
 import { chooseFromMenu, openSignedIn, settle } from '../../test/steps';
+import { BANK_DETAILS, BANK_PAYMENT_ADDRESS } from '../operator';
 
 async function openBankQr() {
   const app = await openSignedIn();
@@ -48,5 +52,69 @@ describe('BankQrDetails', () => {
     setColorScheme(scheme);
     await openBankQr();
     expect(screen.getByTestId('bank-qr-ground')).toHaveStyle({ backgroundColor: ground });
+  });
+});
+
+describe('the payment panel under the picture', () => {
+  beforeEach(() => {
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  });
+
+  it('shows each bank detail as text with a control that copies it', async () => {
+    const { user } = await openBankQr();
+    for (const { label, value } of BANK_DETAILS) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: `Copy ${label}` }));
+      expect(await screen.findByRole('button', { name: `${label} copied` })).toHaveTextContent(
+        'Copied',
+      );
+      expect(device.clipboard).toBe(value);
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
+        `${label} copied`,
+      );
+    }
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('says "Copied" for two seconds, counted again from a second copy', async () => {
+    const { user } = await openBankQr();
+    await user.press(screen.getByRole('button', { name: 'Copy IFSC' }));
+    await screen.findByRole('button', { name: 'IFSC copied' });
+    await settle(1200);
+    await user.press(screen.getByRole('button', { name: 'IFSC copied' }));
+    await settle(1200);
+    expect(screen.getByRole('button', { name: 'IFSC copied' })).toBeOnTheScreen();
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: 'Copy IFSC' })).toBeOnTheScreen(),
+      {
+        timeout: 1500,
+      },
+    );
+  });
+
+  it.each([
+    ['refuses', 'answer false'],
+    ['fails', 'throw'],
+  ] as const)('tells the borrower when the clipboard %s', async (_name, refusal) => {
+    device.clipboardRefusal = refusal;
+    const { user } = await openBankQr();
+    await user.press(screen.getByRole('button', { name: 'Copy UPI ID' }));
+    await waitFor(() => expect(alertTitles()).toEqual(['Could not copy']));
+    expect(screen.getByRole('button', { name: 'Copy UPI ID' })).toHaveTextContent('Copy');
+    expect(device.clipboard).toBeUndefined();
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+  });
+
+  it("opens the operator's payment address in a UPI app, or says there is none", async () => {
+    jest.mocked(Linking.openURL).mockClear();
+    const { user } = await openBankQr();
+    await user.press(screen.getByRole('button', { name: 'Pay with a UPI app' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(BANK_PAYMENT_ADDRESS));
+
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    await user.press(screen.getByRole('button', { name: 'Pay with a UPI app' }));
+    await waitFor(() => expect(alertTitles()).toEqual(['No UPI app found on this phone']));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 });

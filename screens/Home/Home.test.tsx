@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Modal, RefreshControl } from 'react-native';
+import { Linking, Modal, RefreshControl } from 'react-native';
 
 import { APPLICATION_STAGES } from '../../api/contract/stages';
 import { Palette } from '../../components/Palette';
@@ -259,6 +259,47 @@ describe('the loan details dialog', () => {
     pressBackOnDialog(screen);
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Loan Details' })).toBeNull());
     expect(alertTitles()).toEqual(['Modal has been closed.']);
+  });
+});
+
+describe('paying an EMI from the loan details dialog', () => {
+  async function openDetails(fields: Record<string, unknown>) {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card(fields)] }));
+    const { user } = await openHome();
+    await user.press(await screen.findByRole('button', { name: 'View More' }));
+    return { user, dialog: await screen.findByTestId('loan-details') };
+  }
+  const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+
+  it.each([
+    ['an amount it can carry', { id: 1001, emi: 7060.48 }, 'Pay Rs.7060.48', '&am=7060.48&tn='],
+    ['an amount as text', { id: 1001, emi: 'due soon' }, 'Pay this EMI', '&tn='],
+    ['no amount', { id: 1001, emi: null }, 'Pay this EMI', '&tn='],
+  ])('with %s opens the payment in a UPI app', async (_name, fields, title, part) => {
+    const { user, dialog } = await openDetails(fields);
+    await user.press(within(dialog).getByRole('button', { name: title }));
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(opened()[0]).toContain(`${part}EMI%20for%20loan%201001`);
+    expect(opened()[0]!.startsWith('upi://pay?pa=')).toBe(true);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'says it cannot open the link',
+      () => jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false),
+    ],
+    [
+      'refuses the link',
+      () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app')),
+    ],
+  ])('tells the borrower when the phone %s', async (_name, refuse) => {
+    refuse();
+    const { user, dialog } = await openDetails({});
+    await user.press(within(dialog).getByRole('button', { name: 'Pay Rs.7060.48' }));
+    await waitFor(() => expect(alertTitles()).toEqual(['No UPI app found on this phone']));
+    expect(screen.getByTestId('loan-details')).toBeOnTheScreen();
   });
 });
 
