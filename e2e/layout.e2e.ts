@@ -266,6 +266,27 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
       await expectWhole(page, 'the ledger', edge);
       expect.soft(await page.evaluate(brokenAmounts), 'ledger amounts broken').toEqual([]);
     });
+
+    test('the bank QR screen keeps the code readable above its details, each whole', async ({
+      page,
+      openApp,
+    }) => {
+      await openApp();
+      await signIn(page, BORROWERS.neha);
+      await openDrawer(page);
+      await visible(page, 'menuitem', 'Bank QR Details').click();
+      const picture = page.getByTestId('bank-qr');
+      await expect(picture).toBeVisible();
+      await drawerSettled(page, false);
+      await expectWhole(page, 'Bank QR Details', 4);
+      const code = (await picture.boundingBox())!;
+      expect.soft(code.height, 'QR picture height').toBeGreaterThanOrEqual(150);
+      // The details below scroll when the window is short; the last one can still be reached.
+      const last = page.getByRole('button', { name: 'Copy IFSC' });
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      expect((await picture.boundingBox())!.height).toBe(code.height);
+    });
   });
 }
 

@@ -1,0 +1,180 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import { BANK_DETAILS, BANK_PAYMENT_ADDRESS } from '../screens/operator';
+import { audit } from './a11y';
+import {
+  BORROWERS,
+  chooseFromMenu,
+  expect,
+  openFromMenu,
+  signIn,
+  test,
+  waitForAlerts,
+} from './fixtures';
+
+const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/140.0.0.0 Mobile Safari/537.36';
+
+/**
+ * The addresses the page asks the browser to go to (a UPI address is handed to the phone's apps by
+ * navigating to it), as the browser's own protocol reports them.
+ */
+async function recordOpenedLinks(page: Page) {
+  const opened: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (!url.startsWith('http')) opened.push(url);
+  });
+  await cdp.send('Page.enable');
+  return () => opened;
+}
+
+test.describe('on an Android phone’s browser', () => {
+  test.use({ userAgent: ANDROID_CHROME });
+
+  test('the loan details dialog pays the card’s EMI, noting the loan', async ({
+    page,
+    openApp,
+  }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    const dialog = page.getByTestId('loan-details');
+    const pay = dialog.getByRole('button', { name: /^Pay Rs\./ });
+    await expect(pay).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+    await audit(page, 'Loan details dialog');
+    const amount = (await pay.textContent())!.replace('Pay Rs.', '');
+    expect(amount).toMatch(/^\d+(\.\d{1,2})?$/);
+    await pay.click();
+    await expect
+      .poll(opened)
+      .toEqual([`${BANK_PAYMENT_ADDRESS}&am=${amount}&tn=EMI%20for%20loan%201001`]);
+  });
+
+  test('the bank QR screen pays the operator without an amount', async ({ page, openApp }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.neha);
+    await chooseFromMenu(page, 'Bank QR Details');
+    await page.getByRole('button', { name: 'Pay with a UPI app' }).click();
+    await expect.poll(opened).toEqual([BANK_PAYMENT_ADDRESS]);
+  });
+});
+
+test('a desktop browser offers no payment, only the details to copy', async ({ page, openApp }) => {
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await page.getByRole('button', { name: 'View More' }).first().click();
+  await expect(page.getByTestId('loan-details').getByText('Loan Amount :')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Pay / })).toHaveCount(0);
+  await page.getByTestId('loan-details').getByRole('button', { name: 'Close' }).click();
+  await chooseFromMenu(page, 'Bank QR Details');
+  await expect(page.getByRole('button', { name: 'Copy UPI ID' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay with a UPI app' })).toHaveCount(0);
+});
+
+test('each bank detail copies to the clipboard, and says so', async ({ page, openApp }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  await chooseFromMenu(page, 'Bank QR Details');
+  await audit(page, 'BankQrDetails');
+  for (const { label, value } of BANK_DETAILS) {
+    await expect(page.getByText(value, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: `Copy ${label}` }).click();
+    await expect(page.getByRole('button', { name: `${label} copied` })).toHaveText('Copied');
+    await expect(page.getByRole('status')).toHaveText(`${label} copied`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(value);
+  }
+  // Two seconds on, the control reads "Copy" again.
+  await expect(page.getByRole('button', { name: 'Copy IFSC' })).toHaveText('Copy', {
+    timeout: 4000,
+  });
+});
+
+test('a browser that refuses the clipboard gets "Could not copy"', async ({
+  page,
+  openApp,
+  alerts,
+}) => {
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    document.execCommand = () => false;
+  });
+  await openApp();
+  await signIn(page, BORROWERS.neha);
+  await chooseFromMenu(page, 'Bank QR Details');
+  await page.getByRole('button', { name: 'Copy Account number' }).click();
+  await waitForAlerts(page, alerts, 1);
+  expect(alerts).toEqual(['Could not copy']);
+  await expect(page.getByRole('button', { name: 'Copy Account number' })).toHaveText('Copy');
+});
+
+/** The cells of an RFC 4180 text whose every cell is quoted. */
+const csvRows = (text: string) =>
+  text
+    .split('\r\n')
+    .slice(0, -1)
+    .map((line) =>
+      [...line.matchAll(/"((?:[^"]|"")*)"(?:,|$)/g)].map((m) => m[1]!.replace(/""/g, '"')),
+    );
+
+test('the heavy borrower downloads the 2,000-entry statement of a loan', async ({
+  page,
+  openApp,
+}) => {
+  test.setTimeout(60_000);
+  await openApp();
+  await signIn(page, BORROWERS.vikram);
+  await openFromMenu(page, 'Loan Details', 'Loan History');
+  const answered = page.waitForResponse((response) => response.url().includes('/loan-ledger'));
+  await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 7001' }).click();
+  const ledger = (
+    (await (await answered).json()) as { data: { loan_ledger: { reference: string }[] } }
+  ).data.loan_ledger;
+  const rows = page.getByTestId('table-row').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  await audit(page, 'LoanStatement');
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share statement' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^loan-statement-7001-\d{4}-\d{2}-\d{2}\.csv$/);
+  const [header, ...cells] = csvRows(await readFile(await download.path(), 'utf8'));
+  expect(header).toEqual([
+    'Date',
+    'Reference',
+    'Tr Amt',
+    'Dr/Cr',
+    'Amount',
+    'Entry Type',
+    'Cl Bls',
+  ]);
+  expect(cells).toHaveLength(ledger.length);
+  expect(ledger.length).toBe(2000);
+  expect(cells.map((row) => row[1])).toEqual(ledger.map((entry) => entry.reference));
+
+  // The rows on the screen, cell by cell: the two-line cells split, the padding blanks trimmed.
+  const shown = await rows.evaluateAll((elements) =>
+    elements
+      .slice(0, 10)
+      .map((row) =>
+        [...row.children].flatMap((cell) =>
+          [...cell.children].map((line) => line.textContent ?? ''),
+        ),
+      ),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  shown.forEach((screenRow, index) => {
+    expect(cells[index]).toEqual(
+      screenRow.map((text, column) => (column === 3 || column === 4 ? text.trim() : text)),
+    );
+  });
+  await expect(page.getByRole('button', { name: 'Share statement' })).toBeEnabled();
+});
