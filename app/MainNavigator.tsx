@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DrawerMenu } from '../components/DrawerMenu';
 import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
 import { hiddenWhile } from '../platform/drawerAccess';
+import { FollowReducedMotion, useDrawerMotionStyle } from '../platform/drawerMotion';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
 import { Home } from '../screens/Home/Home';
@@ -73,13 +74,21 @@ const drawerWidth = (window: number) => Math.min(360, Math.max(window - 56, Math
 
 export function MainNavigator() {
   const { width } = useWindowDimensions();
+  // When the device asks for less motion, the drawer opens and closes without sliding.
+  const motion = useDrawerMotionStyle();
   return (
-    <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth(width) } }}
-      drawerContent={(props) => <DrawerMenu {...props} />}
-    >
-      <Drawer.Screen name="DashboardScreen" component={MainStack} />
-    </Drawer.Navigator>
+    <>
+      <FollowReducedMotion />
+      <Drawer.Navigator
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: [{ width: drawerWidth(width) }, motion],
+        }}
+        drawerContent={(props) => <DrawerMenu {...props} />}
+      >
+        <Drawer.Screen name="DashboardScreen" component={MainStack} />
+      </Drawer.Navigator>
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { images } from '../assests/images';
 import { showAlert } from '../platform/alert';
 import { useBackAction } from '../platform/backAction';
+import { useReducedMotion } from '../platform/deviceSettings';
 import { SurfaceContext, useColors } from './colors';
 import { WideButton } from './WideButton';
 
@@ -41,6 +42,7 @@ export function Dialog({
   children,
 }: DialogProps) {
   const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const ground = colors[surface];
   const back = () => {
     onClose();
@@ -107,10 +109,12 @@ export function Dialog({
       aria-label={title.trim()}
       visible={visible}
       transparent={kind === 'panel'}
-      animationType="slide"
+      // Without sliding when the device asks for less motion.
+      animationType={reducedMotion ? 'none' : 'slide'}
       onRequestClose={back}
     >
-      <SurfaceContext.Provider value={kind === 'panel' ? 'page' : surface}>
+      {/* A panel is light in both schemes, as the frame is. */}
+      <SurfaceContext.Provider value={kind === 'panel' ? 'frame' : surface}>
         {content}
       </SurfaceContext.Provider>
     </Modal>

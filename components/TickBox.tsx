@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColors } from './colors';
+import { useSurfaceColors } from './colors';
 import { MIN_TOUCH } from './touchArea';
 
 interface TickBoxProps {
@@ -24,7 +24,7 @@ const onWeb = Platform.OS === 'web';
 
 /** A tick box, filled in the link colour while ticked. */
 export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
-  const colors = useColors();
+  const colors = useSurfaceColors();
   const wrapper = useRef<ComponentRef<typeof View>>(null);
   // In a browser the box is a checkbox input inside a wrapper without a role, and the library
   // offers no way to name the input: the name goes onto the input itself, where the browser and

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from './colors';
+import { useColors, useSurfaceColors } from './colors';
 
 interface WideButtonProps {
   title: string;
@@ -29,12 +29,13 @@ export function WideButton({
   style,
 }: WideButtonProps) {
   const { button } = useColors();
+  const { link } = useSurfaceColors();
   const looks = {
     teal: [button.ground, button.text],
     grey: [button.greyGround, button.greyText],
     green: [button.greenGround, button.greenText],
     strong: [button.strongGround, button.strongText],
-    text: ['transparent', button.textOnly],
+    text: ['transparent', link],
     dark: [button.disabledGround, button.disabledText],
   } as const;
   const [ground, text] = looks[disabled ? disabledLook : look];

@@ -4,13 +4,23 @@ import { join } from 'node:path';
 import { logo } from '../assests/logo.web';
 import { colorRolesFor, schemeStyleSheet } from './colors';
 
-/** The custom properties the stylesheet sets, outside and inside its dark-scheme query. */
-function propertiesOf(sheet: string) {
-  const match = /^:root\{(.*)\}@media \(prefers-color-scheme: dark\)\{:root\{(.*)\}\}$/.exec(sheet);
+type Set = 'light' | 'dark' | 'lightMore' | 'darkMore';
+
+/** The custom properties the stylesheet sets outside its queries and inside each of them. */
+function propertiesOf(sheet: string): Record<Set, Map<string, string>> {
+  const match =
+    /^:root\{(.*)\}@media \(prefers-color-scheme: dark\)\{:root\{(.*)\}\}@media \(prefers-contrast: more\)\{:root\{(.*)\}\}@media \(prefers-color-scheme: dark\) and \(prefers-contrast: more\)\{:root\{(.*)\}\}$/.exec(
+      sheet,
+    );
   if (!match) throw new Error(`not the expected stylesheet: ${sheet}`);
   const read = (block = '') =>
     new Map(block.split(';').map((declaration) => declaration.split(':') as [string, string]));
-  return { light: read(match[1]), dark: read(match[2]) };
+  return {
+    light: read(match[1]),
+    dark: read(match[2]),
+    lightMore: read(match[3]),
+    darkMore: read(match[4]),
+  };
 }
 
 /** The roles with every var() replaced by the stylesheet's value for one scheme. */
@@ -36,13 +46,28 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
     },
   );
 
+  test.each([
+    ['light', 'lightMore'],
+    ['dark', 'darkMore'],
+  ] as const)(
+    'where the device asks for more contrast, they are exactly the %s scheme’s set for it',
+    (scheme, set) => {
+      expect(resolved(colorRolesFor('page'), properties[set])).toEqual(
+        colorRolesFor(scheme, 'more'),
+      );
+    },
+  );
+
   test('only the colours that differ between the schemes are left to the stylesheet', () => {
     const light = JSON.stringify(colorRolesFor('light'));
     const dark = JSON.stringify(colorRolesFor('dark'));
     expect(light).not.toEqual(dark);
     expect([...properties.light.keys()].sort()).toEqual([...properties.dark.keys()].sort());
     for (const [name, value] of properties.light) {
-      expect(`${name} ${properties.dark.get(name)}`).not.toBe(`${name} ${value}`);
+      const others = (['dark', 'lightMore', 'darkMore'] as const).map((set) =>
+        properties[set].get(name),
+      );
+      expect(others.every((other) => other === value)).toBe(false);
     }
   });
 });

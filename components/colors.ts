@@ -3,6 +3,7 @@
 // their colours from here and never read the scheme themselves.
 import { createContext, useContext } from 'react';
 
+import { useMoreContrast } from '../platform/deviceSettings';
 import { useDrawnScheme, type DrawnScheme } from '../platform/pageStart';
 import { Palette } from './Palette';
 
@@ -29,6 +30,8 @@ export interface SurfaceColors {
   placeholder: string;
   label: string;
   border: string;
+  /** Links, text-only buttons and ticked boxes. */
+  link: string;
 }
 
 export interface ColorRoles {
@@ -74,11 +77,9 @@ export interface ColorRoles {
     /** The payment buttons: dark green, for white text that reads well in both schemes. */
     strongGround: string;
     strongText: string;
-    textOnly: string;
   };
   accent: string;
   onAccent: string;
-  link: string;
   warning: string;
   danger: string;
   codeBox: { filled: string; empty: string; border: string; digit: string };
@@ -104,6 +105,7 @@ const shared = {
     placeholder: WRITTEN_OUT.placeholderGrey,
     label: Palette.blue200,
     border: Palette.grey500,
+    link: Palette.blue300,
   },
   overlay: { ground: WRITTEN_OUT.dimmed, spinner: Palette.white },
   panelDialog: {
@@ -123,11 +125,9 @@ const shared = {
     greenText: Palette.white,
     strongGround: Palette.green,
     strongText: Palette.white,
-    textOnly: Palette.blue300,
   },
   accent: Palette.blue200,
   onAccent: Palette.white,
-  link: Palette.blue300,
   warning: Palette.warning,
   danger: Palette.red500,
   codeBox: {
@@ -164,6 +164,7 @@ const lightPage: SurfaceColors = {
   placeholder: WRITTEN_OUT.placeholderGrey,
   label: Palette.blue200,
   border: Palette.grey500,
+  link: Palette.blue300,
 };
 
 const darkPage: SurfaceColors = {
@@ -173,6 +174,7 @@ const darkPage: SurfaceColors = {
   placeholder: Palette.white,
   label: Palette.blue200,
   border: Palette.grey500,
+  link: Palette.blue300,
 };
 
 const light: ColorRoles = {
@@ -228,30 +230,128 @@ const dark: ColorRoles = {
   updates: { off: Palette.red500, on: Palette.blue400 },
 };
 
+type Overrides<T> = { [K in keyof T]?: T[K] extends string ? string : Overrides<T[K]> };
+
+function withOverrides<T extends object>(base: T, overrides: Overrides<T>): T {
+  const merged = { ...base } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(overrides)) {
+    const inner = merged[key];
+    merged[key] =
+      typeof value === 'string' || typeof inner !== 'object' || inner === null
+        ? value
+        : withOverrides(inner as object, value as object);
+  }
+  return merged as T;
+}
+
+// When the device asks for more contrast: every role whose colour falls below 4.5 : 1 for text,
+// or 3 : 1 for a control's edge, against the ground it lies on, takes a darker colour of its hue
+// on light grounds and a lighter one on dark grounds. Everything else stays the scheme's own.
+const MORE = {
+  /** Filled controls: white text at 5.2 : 1, and an edge of 3 : 1 or more on every ground. */
+  teal: '#007A6E',
+  /** Teal text on light grounds. */
+  tealText: '#00695F',
+  tealOnDark: '#5FD4C8',
+  redOnDark: '#FF8A80',
+  orange: '#A14F00',
+  grey: '#5E5E5E',
+  blueOnDark: '#8CC8FF',
+  greyOnDark: '#B8BCC4',
+} as const;
+
+const moreOnLight = {
+  label: MORE.teal,
+  link: Palette.blue300,
+} as const;
+
+const moreShared: Overrides<ColorRoles> = {
+  frame: { label: MORE.teal, placeholder: Palette.black600, border: Palette.black600 },
+  button: {
+    ground: MORE.teal,
+    greyGround: MORE.grey,
+    greenGround: Palette.green,
+  },
+  accent: MORE.teal,
+  codeBox: { filled: MORE.teal, border: MORE.teal },
+  resend: { ready: MORE.tealText },
+  state: {
+    unpaid: Palette.warning,
+    paid: MORE.tealText,
+    partlyPaid: MORE.orange,
+    active: MORE.tealText,
+    closed: Palette.warning,
+  },
+  table: { header: MORE.teal },
+  updates: { off: Palette.warning },
+};
+
+const lightMore = withOverrides(withOverrides(light, moreShared), {
+  page: { ...moreOnLight, border: Palette.black600 },
+  danger: Palette.warning,
+  tracker: {
+    doneLabel: MORE.tealText,
+    rejected: Palette.warning,
+    doneConnector: MORE.teal,
+    pendingConnector: Palette.black600,
+  },
+});
+
+const darkMore = withOverrides(withOverrides(dark, moreShared), {
+  // The card's pill is light on the dark card, its words black.
+  accent: MORE.tealOnDark,
+  onAccent: Palette.black,
+  updates: { on: MORE.tealText },
+  page: { label: MORE.tealOnDark, link: MORE.blueOnDark, muted: MORE.greyOnDark },
+  warning: Palette.red500,
+  button: { strongGround: MORE.teal },
+  resend: { ready: MORE.tealOnDark, waiting: MORE.greyOnDark },
+  tracker: {
+    rejected: MORE.redOnDark,
+    doneConnector: MORE.tealOnDark,
+    pendingConnector: MORE.greyOnDark,
+  },
+});
+
 type Roles = { [name: string]: string | Roles };
-type SchemeProperty = { name: string; light: string; dark: string };
+/** The four sets a page drawn before the app may need, in the order its stylesheet gives them. */
+const PAGE_SETS = {
+  light: { roles: light, media: undefined },
+  dark: { roles: dark, media: '(prefers-color-scheme: dark)' },
+  lightMore: { roles: lightMore, media: '(prefers-contrast: more)' },
+  darkMore: { roles: darkMore, media: '(prefers-color-scheme: dark) and (prefers-contrast: more)' },
+} as const;
+type PageSet = keyof typeof PAGE_SETS;
+const PAGE_SET_NAMES = Object.keys(PAGE_SETS) as PageSet[];
+
+type SchemeProperty = { name: string } & Record<PageSet, string>;
 
 /**
- * The light roles with each colour that differs in the dark scheme replaced by a CSS custom
- * property, and those properties with both schemes' colours.
+ * The light roles with each colour that differs in another set replaced by a CSS custom
+ * property, and those properties with every set's colour.
  */
-function leftToStylesheet(lightRoles: Roles, darkRoles: Roles, path: string[] = []) {
+function leftToStylesheet(sets: Record<PageSet, Roles>, path: string[] = []) {
   const properties: SchemeProperty[] = [];
   const roles: Roles = {};
-  for (const [key, value] of Object.entries(lightRoles)) {
-    const other = darkRoles[key];
+  for (const [key, value] of Object.entries(sets.light)) {
+    const values = PAGE_SET_NAMES.map((set) => sets[set][key]);
     if (typeof value === 'string') {
-      if (value === other || typeof other !== 'string') {
+      if (values.every((other) => other === value)) {
         roles[key] = value;
       } else {
         const name = `--scheme-${[...path, key].join('-')}`;
-        properties.push({ name, light: value, dark: other });
+        const property = { name } as SchemeProperty;
+        PAGE_SET_NAMES.forEach((set, index) => (property[set] = values[index] as string));
+        properties.push(property);
         roles[key] = `var(${name})`;
       }
     } else {
-      const inner = leftToStylesheet(value, other as Roles, [...path, key]);
-      properties.push(...inner.properties);
-      roles[key] = inner.roles;
+      const inner = Object.fromEntries(
+        PAGE_SET_NAMES.map((set) => [set, sets[set][key] as Roles]),
+      ) as Record<PageSet, Roles>;
+      const made = leftToStylesheet(inner, [...path, key]);
+      properties.push(...made.properties);
+      roles[key] = made.roles;
     }
   }
   return { roles, properties };
@@ -261,30 +361,42 @@ function leftToStylesheet(lightRoles: Roles, darkRoles: Roles, path: string[] = 
 let pageStyled: { roles: ColorRoles; properties: SchemeProperty[] } | undefined;
 function pageStyledRoles() {
   if (!pageStyled) {
-    const made = leftToStylesheet(light as unknown as Roles, dark as unknown as Roles);
+    const sets = Object.fromEntries(
+      PAGE_SET_NAMES.map((set) => [set, PAGE_SETS[set].roles as unknown as Roles]),
+    ) as Record<PageSet, Roles>;
+    const made = leftToStylesheet(sets);
     pageStyled = { roles: made.roles as unknown as ColorRoles, properties: made.properties };
   }
   return pageStyled;
 }
 
 /**
- * The stylesheet that gives the page-styled roles their colours: the light scheme's, and the
- * dark scheme's when the device asks for it.
+ * The stylesheet that gives the page-styled roles their colours: the light scheme's, then each
+ * other set's when the device asks for it (the dark scheme, more contrast, or both).
  */
 export function schemeStyleSheet(): string {
   const { properties } = pageStyledRoles();
-  const declarations = (scheme: 'light' | 'dark') =>
-    properties.map((property) => `${property.name}:${property[scheme]}`).join(';');
-  return `:root{${declarations('light')}}@media (prefers-color-scheme: dark){:root{${declarations('dark')}}}`;
+  return PAGE_SET_NAMES.map((set) => {
+    const block = `:root{${properties.map((property) => `${property.name}:${property[set]}`).join(';')}}`;
+    const { media } = PAGE_SETS[set];
+    return media ? `@media ${media}{${block}}` : block;
+  }).join('');
 }
 
-export function colorRolesFor(scheme: DrawnScheme): ColorRoles {
-  return scheme === 'dark' ? dark : scheme === 'light' ? light : pageStyledRoles().roles;
+export type Contrast = 'normal' | 'more';
+
+export function colorRolesFor(scheme: DrawnScheme, contrast: Contrast = 'normal'): ColorRoles {
+  if (scheme === 'page') return pageStyledRoles().roles;
+  if (contrast === 'more') return scheme === 'dark' ? darkMore : lightMore;
+  return scheme === 'dark' ? dark : light;
 }
 
-/** The colour roles of the device's current scheme (or of the page's stylesheet, see pageStart). */
+/**
+ * The colour roles of the device's current scheme and contrast (or of the page's stylesheet, see
+ * pageStart).
+ */
 export function useColors(): ColorRoles {
-  return colorRolesFor(useDrawnScheme());
+  return colorRolesFor(useDrawnScheme(), useMoreContrast() ? 'more' : 'normal');
 }
 
 export type Surface = 'page' | 'frame' | 'info';

@@ -160,16 +160,39 @@ function describe(rule: Result, node: NodeResult) {
   return `${rule.id}${colours}: ${node.target.join(' ')} ${node.html.slice(0, 200)}`;
 }
 
-/** Fails on every WCAG 2.1 A and AA violation of the page as it is, but the fixed contrasts. */
+const violationsOf = async (page: Page) =>
+  (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze())
+    .violations;
+
+/** Lets the app draw what a change of the page's media has asked for. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+/**
+ * Fails on every WCAG 2.1 A and AA violation of the page as it is, but the fixed contrasts; then
+ * on every violation at all while the browser asks for more contrast, and gives the page back as
+ * it was.
+ */
 export async function audit(page: Page, view: AuditedView) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  const found = violations.flatMap((rule) =>
+  const found = (await violationsOf(page)).flatMap((rule) =>
     rule.nodes
       .filter((node) => !isFixedContrast(view, rule, node))
       .map((node) => describe(rule, node)),
   );
   // Soft: the journey goes on, so that one view's faults do not hide the next one's.
   expect.soft(found, `accessibility violations on ${view}`).toEqual([]);
+
+  await page.emulateMedia({ contrast: 'more' });
+  await nextFrames(page);
+  const withMore = (await violationsOf(page)).flatMap((rule) =>
+    rule.nodes.map((node) => describe(rule, node)),
+  );
+  expect.soft(withMore, `accessibility violations on ${view} with more contrast`).toEqual([]);
+  await page.emulateMedia({ contrast: null });
+  await nextFrames(page);
 }

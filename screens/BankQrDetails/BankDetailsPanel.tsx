@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColors, useSurfaceColors } from '../../components/colors';
+import { useSurfaceColors } from '../../components/colors';
 import { PayButton } from '../../components/PayButton';
 import { MIN_TOUCH } from '../../components/touchArea';
 import { showAlert } from '../../platform/alert';
@@ -15,7 +15,6 @@ const COPIED_FOR_MS = 2000;
 /** One bank detail as text, with a control that copies it. */
 function CopyRow({ label, value }: { label: string; value: string }) {
   const colors = useSurfaceColors();
-  const { link } = useColors();
   const [copied, setCopied] = useState(false);
   const shownFor = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(shownFor.current), []);
@@ -46,7 +45,7 @@ function CopyRow({ label, value }: { label: string; value: string }) {
         accessibilityLabel={copied ? `${label} copied` : `Copy ${label}`}
         style={styles.copy}
       >
-        <Text style={[styles.copyText, { color: link }]}>{copied ? 'Copied' : 'Copy'}</Text>
+        <Text style={[styles.copyText, { color: colors.link }]}>{copied ? 'Copied' : 'Copy'}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -20,6 +20,7 @@ import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
+import { useReducedMotion } from '../../platform/deviceSettings';
 import { BankDetailsPanel } from './BankDetailsPanel';
 
 /** Width over height of the QR picture, as the asset script draws it. */
@@ -47,6 +48,14 @@ export function BankQrDetails() {
   const scale = useSharedValue(1);
   const offsetX = useSharedValue(0);
   const offsetY = useSharedValue(0);
+  // When the device asks for less motion, the picture goes home at once instead of springing.
+  const reducedMotion = useReducedMotion();
+  const springsHome = useSharedValue(!reducedMotion);
+  useEffect(() => springsHome.set(!reducedMotion), [reducedMotion, springsHome]);
+  const home = (value: number) => {
+    'worklet';
+    return springsHome.get() ? withSpring(value) : value;
+  };
 
   // Each pinch and each drag starts afresh from factor 1 and offset 0: nothing adds up.
   const pinch = usePinchGesture({
@@ -60,9 +69,9 @@ export function BankQrDetails() {
     onDeactivate: (event) => {
       if (event.scale >= 1) return;
       panAllowed.set(false);
-      scale.set(withSpring(1));
-      offsetX.set(withSpring(0));
-      offsetY.set(withSpring(0));
+      scale.set(home(1));
+      offsetX.set(home(0));
+      offsetY.set(home(0));
       scheduleOnRN(setPanEnabled, false);
     },
     testID: 'qr-pinch',

@@ -119,7 +119,7 @@ export function Login() {
           />
           <Text style={{ color: colors.page.muted }}>I agree with </Text>
           <TextLink onPress={() => setTermsOpen(true)} lineHeight={TERMS_LINE}>
-            <Text style={[styles.termsLink, { color: colors.link }]}>Terms & Conditions</Text>
+            <Text style={[styles.termsLink, { color: colors.page.link }]}>Terms & Conditions</Text>
           </TextLink>
         </View>
         <WideButton title="Log in" onPress={submit} disabled={!agreed} />
