@@ -2,6 +2,8 @@
 // and the app then takes that drawing over rather than drawing it again.
 import type { Page } from '@playwright/test';
 
+import { Palette } from '../components/Palette';
+import { contrastRatio } from '../test/contrast';
 import { expect, test, webUrl } from './fixtures';
 
 const SCRIPTS = '**/_expo/static/js/**';
@@ -90,3 +92,38 @@ test('a change of scheme after the takeover is followed', async ({ page, openApp
   await expect.poll(() => drawnColours(page)).not.toEqual(light);
   expect((await drawnColours(page)).ground).toBe('rgb(16, 16, 18)');
 });
+
+/** A "#rrggbb" colour as the browser reports it, and back. */
+const asRgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const asHex = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? []).map((channel) => Number(channel).toString(16).padStart(2, '0')).join('')}`;
+
+const labelColour = (page: Page) =>
+  page.evaluate(() => {
+    const label = [...document.querySelectorAll('div[dir="auto"]')].find(
+      (element) => element.textContent === 'Phone Number',
+    );
+    return label ? getComputedStyle(label).color : 'missing';
+  });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`with more contrast in the ${scheme} scheme, the drawn page and the app take its colours`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme, contrast: 'more' });
+    const release = await openWithScriptsHeld(page);
+    await expect(phoneField(page)).toBeVisible();
+    // The field labels are teal on the page's ground: darker or lighter, so that they read.
+    const more = await labelColour(page);
+    const ground = scheme === 'dark' ? Palette.black500 : Palette.white;
+    expect(more).not.toBe(asRgb(Palette.blue200));
+    expect(contrastRatio(asHex(more), ground)).toBeGreaterThanOrEqual(4.5);
+    release();
+    await expect(phoneField(page)).toBeEditable();
+    expect(await labelColour(page)).toBe(more);
+    // The setting turned off: the design's own colours, without a restart.
+    await page.emulateMedia({ contrast: null });
+    await expect.poll(() => labelColour(page)).toBe(asRgb(Palette.blue200));
+  });
+}

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { BORROWERS, expect, signIn, test } from './fixtures';
+
+/**
+ * Presses the control in the page and reads the box of `testId` at the first frame drawn after
+ * the press (the one the press's own update is drawn in).
+ */
+const boxAtFirstFrame = (page: Page, control: string, testId: string) =>
+  page.evaluate(
+    async ([name, id]) => {
+      const button = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+        (element) => element.getAttribute('aria-label') === name && element.offsetParent !== null,
+      );
+      if (!button) throw new Error(`no ${name} button`);
+      button.click();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const target = document.querySelector(`[data-testid="${id}"]`);
+      if (!target) throw new Error(`no ${id}`);
+      const { left, top } = target.getBoundingClientRect();
+      return { left: Math.round(left), top: Math.round(top) };
+    },
+    [control, testId] as const,
+  );
+
+for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+  test(`with ${reducedMotion} motion, the drawer and the dialogs ${reducedMotion === 'reduce' ? 'are in place at once' : 'slide in'}`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+
+    const drawer = await boxAtFirstFrame(page, 'Open menu', 'drawer-menu');
+    if (reducedMotion === 'reduce') expect(drawer.left).toBe(0);
+    else expect(drawer.left).toBeLessThan(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+
+    const dialog = await boxAtFirstFrame(page, 'View More', 'loan-details');
+    if (reducedMotion === 'reduce') expect(dialog.top).toBe(0);
+    else expect(dialog.top).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+  });
+}
