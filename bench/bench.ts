@@ -36,7 +36,12 @@ import {
   type LoginRun,
   type Received,
 } from './journeys';
-import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import {
+  lighthouseAccessibility,
+  lighthouseRun,
+  type AccessibilityRun,
+  type LighthouseRun,
+} from './lighthouse';
 import { androidBundleOf, eagerGraphOf, packageOf, type EagerGraph } from './phoneBundle';
 import { derived, machine, measured, median, table, type Budget, type Figure } from './report';
 import { BENCH_BORROWERS, HEAVY, MANY_CARDS, SHORT_HISTORY } from './seed';
@@ -61,6 +66,8 @@ const BUDGETS = {
   /** One frame at 60 Hz. */
   keystroke: { test: '≤', limit: 16 },
   bestPractices: { test: '=', limit: 1 },
+  /** Lighthouse's accessibility on "Login" when the browser asks for more contrast. */
+  accessibilityWithMoreContrast: { test: '=', limit: 1 },
   /** The app's Lighthouse performance less the baseline's. */
   performanceAgainstBaseline: { test: '≥', limit: 0 },
   /** "Login"'s largest contentful paint under Lighthouse's mobile throttling. */
@@ -149,6 +156,8 @@ interface Measurements {
   history: readonly [ListRun[], ListRun[]];
   appScores: LighthouseRun[];
   baselineScores: LighthouseRun[];
+  /** The app's accessibility, as the design draws it and with more contrast. */
+  accessibility: { normal: AccessibilityRun; moreContrast: AccessibilityRun };
 }
 
 /** Starts everything, measures, and stops it all again. */
@@ -263,6 +272,12 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
     appScores.push(await lighthouseRun(appUrl));
     baselineScores.push(await lighthouseRun(baselineUrl));
   }
+  // The score does not vary from run to run: one run each.
+  say('Lighthouse accessibility, app, with and without more contrast');
+  const accessibility = {
+    normal: await lighthouseAccessibility(appUrl, { moreContrast: false }),
+    moreContrast: await lighthouseAccessibility(appUrl, { moreContrast: true }),
+  };
 
   return {
     chromium,
@@ -278,6 +293,7 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
     history: loanHistory,
     appScores,
     baselineScores,
+    accessibility,
   };
 }
 
@@ -470,6 +486,14 @@ function figuresOf(m: Measurements): Figure[] {
     ),
     ...phoneFigures(m.appPhone, m.baselinePhone),
     ...scoreFigures('Lighthouse: app', m.appScores, true),
+    derived('Lighthouse: app', 'accessibility', 'score', m.accessibility.normal.score),
+    derived(
+      'Lighthouse: app',
+      'accessibility, more contrast',
+      'score',
+      m.accessibility.moreContrast.score,
+      BUDGETS.accessibilityWithMoreContrast,
+    ),
     ...scoreFigures('Lighthouse: baseline', m.baselineScores, false),
     derived(
       'Lighthouse: app − baseline',
@@ -526,6 +550,11 @@ async function report(m: Measurements & { chromium: string }, startedAt: Date): 
   console.log(`\n${verdict}; ${wallSeconds} s in all.`);
   const failing = [...new Set(m.appScores.flatMap((run) => run.failing))];
   if (failing.length > 0) console.log(`Best-practices checks the app fails: ${failing.join('; ')}`);
+  for (const [kind, run] of Object.entries(m.accessibility)) {
+    if (run.failing.length > 0) {
+      console.log(`Accessibility checks the app fails (${kind}): ${run.failing.join('; ')}`);
+    }
+  }
   for (const error of pageErrors) console.log(`A measured page raised: ${error}`);
   listPhoneStart(m.appPhone);
   const loginFiles = m.appLogins[0]?.received ?? [];
@@ -558,7 +587,7 @@ async function report(m: Measurements & { chromium: string }, startedAt: Date): 
       schedule: { small: m.schedule[0], large: m.schedule[1] },
       history: { small: m.history[0], large: m.history[1] },
     },
-    lighthouse: { app: m.appScores, baseline: m.baselineScores },
+    lighthouse: { app: m.appScores, baseline: m.baselineScores, accessibility: m.accessibility },
     pageErrors: [...pageErrors],
   };
   const resultsDir = join(PROJECT, 'bench', 'results');

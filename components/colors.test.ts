@@ -58,7 +58,7 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
     },
   );
 
-  test('only the colours that differ between the schemes are left to the stylesheet', () => {
+  test('only the colours that differ between the sets are left to the stylesheet', () => {
     const light = JSON.stringify(colorRolesFor('light'));
     const dark = JSON.stringify(colorRolesFor('dark'));
     expect(light).not.toEqual(dark);

@@ -260,13 +260,8 @@ const MORE = {
   greyOnDark: '#B8BCC4',
 } as const;
 
-const moreOnLight = {
-  label: MORE.teal,
-  link: Palette.blue300,
-} as const;
-
 const moreShared: Overrides<ColorRoles> = {
-  frame: { label: MORE.teal, placeholder: Palette.black600, border: Palette.black600 },
+  frame: { label: MORE.teal, border: Palette.black600 },
   button: {
     ground: MORE.teal,
     greyGround: MORE.grey,
@@ -287,7 +282,7 @@ const moreShared: Overrides<ColorRoles> = {
 };
 
 const lightMore = withOverrides(withOverrides(light, moreShared), {
-  page: { ...moreOnLight, border: Palette.black600 },
+  page: { label: MORE.teal, border: Palette.black600 },
   danger: Palette.warning,
   tracker: {
     doneLabel: MORE.tealText,

@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { BANK_PAYMENT_ADDRESS } from '../screens/operator';
 import { audit } from './a11y';
 import { BORROWERS, chooseFromMenu, expect, openFromMenu, signIn, test, visible } from './fixtures';
+import { drag, pinch, touch } from './touch';
 
 test('the policies open at their top and close by "Close" and by Escape', async ({
   page,
@@ -76,46 +77,6 @@ async function decodeShownQr(page: Page) {
     });
   return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
 }
-
-type Point = { x: number; y: number };
-
-/** Sends one touch gesture: the fingers' positions step by step, then they lift. */
-async function touch(cdp: CDPSession, frames: Point[][]) {
-  const points = (frame: Point[]) => frame.map((p, id) => ({ x: p.x, y: p.y, id }));
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: points(frames[0]!),
-  });
-  for (const frame of frames.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(frame) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const steps = (count: number) => Array.from({ length: count + 1 }, (_, i) => i / count);
-
-/**
- * Two fingers about `centre`, first opening by 55 points, then from `from` to `to` apart. The
- * platform's pinch counts its factor from where it recognises the gesture, once the fingers have
- * opened past its touch slop; the first two steps (35 and 20 points) get it there.
- */
-const pinch = (centre: Point, from: number, to: number) => {
-  const opening = from < to ? [from - 55, from - 20] : [from + 55, from + 20];
-  const distances = [...opening, ...steps(10).map((t) => from + (to - from) * t)];
-  return distances.map((distance) => [
-    { x: centre.x - distance / 2, y: centre.y },
-    { x: centre.x + distance / 2, y: centre.y },
-  ]);
-};
-
-/**
- * One finger from `start`: 16 points to get past the platform's touch slop (the drag counts its
- * travel from there), then `dx` further across.
- */
-const drag = (start: Point, dx: number) => [
-  [start],
-  ...steps(10).map((t) => [{ x: start.x + 16 + dx * t, y: start.y }]),
-];
 
 test.describe('the bank QR picture', () => {
   test.use({ hasTouch: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { BORROWERS, expect, signIn, test } from './fixtures';
+import { BORROWERS, chooseFromMenu, expect, signIn, test } from './fixtures';
+import { pinch, touch } from './touch';
 
 /**
  * Presses the control in the page and reads the box of `testId` at the first frame drawn after
@@ -44,3 +45,37 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
   });
 }
+
+test.describe('the QR picture pinched below its size', () => {
+  test.use({ hasTouch: true });
+
+  for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+    test(`with ${reducedMotion} motion goes home ${reducedMotion === 'reduce' ? 'at once' : 'by a spring'}`, async ({
+      page,
+      openApp,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openApp();
+      await signIn(page, BORROWERS.neha);
+      await chooseFromMenu(page, 'Bank QR Details');
+      const picture = page.getByTestId('bank-qr');
+      await expect(picture).toBeVisible();
+      const home = (await picture.boundingBox())!;
+      const centre = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
+      const cdp = await page.context().newCDPSession(page);
+
+      await touch(cdp, pinch(centre, 200, 100));
+      const width = await picture.evaluate(
+        (element) =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() => resolve(element.getBoundingClientRect().width)),
+          ),
+      );
+      if (reducedMotion === 'reduce') expect(Math.round(width)).toBe(Math.round(home.width));
+      else expect(width).toBeLessThan(home.width * 0.9);
+      await expect
+        .poll(async () => Math.round((await picture.boundingBox())!.width))
+        .toBe(Math.round(home.width));
+    });
+  }
+});
