@@ -64,18 +64,48 @@ test.describe('the QR picture pinched below its size', () => {
       const centre = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
       const cdp = await page.context().newCDPSession(page);
 
-      await touch(cdp, pinch(centre, 200, 100));
-      const width = await picture.evaluate(
-        (element) =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() => resolve(element.getBoundingClientRect().width)),
+      // The picture's width at every frame, and when the fingers lifted.
+      await picture.evaluate((element) => {
+        const page = window as unknown as { widths: [number, number][]; liftedAt?: number };
+        page.widths = [];
+        window.addEventListener('touchend', () => (page.liftedAt = performance.now()), {
+          capture: true,
+        });
+        const sample = (at: number) => {
+          page.widths.push([at, element.getBoundingClientRect().width]);
+          if (page.widths.length < 900) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const smallestSoFar = () =>
+        page.evaluate(() =>
+          Math.min(
+            ...(window as unknown as { widths: [number, number][] }).widths.map(([, w]) => w),
           ),
-      );
-      if (reducedMotion === 'reduce') expect(Math.round(width)).toBe(Math.round(home.width));
-      else expect(width).toBeLessThan(home.width * 0.9);
+        );
+      // The recognisers attach a moment after the picture shows: a pinch made before then is
+      // not seen, and is made again.
+      await expect(async () => {
+        await touch(cdp, pinch(centre, 200, 100));
+        expect(await smallestSoFar()).toBeLessThan(home.width * 0.8);
+      }).toPass({ timeout: 10_000 });
       await expect
         .poll(async () => Math.round((await picture.boundingBox())!.width))
         .toBe(Math.round(home.width));
+      const { widths, liftedAt } = await page.evaluate(() => {
+        const { widths, liftedAt } = window as unknown as {
+          widths: [number, number][];
+          liftedAt: number;
+        };
+        return { widths, liftedAt };
+      });
+      const smallest = Math.min(...widths.map(([, width]) => width));
+      const between = widths.filter(
+        ([at, width]) => at > liftedAt && width < home.width - 1 && width > smallest + 1,
+      );
+      // On the way home: none with less motion, a spring's frames without.
+      if (reducedMotion === 'reduce') expect(between).toEqual([]);
+      else expect(between.length).toBeGreaterThan(2);
     });
   }
 });
