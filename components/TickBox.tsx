@@ -1,5 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
-import { useEffect, useRef, type ComponentRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Checkbox } from '../platform/checkbox';
 import { useSurfaceColors } from './colors';
 import { MIN_TOUCH } from './touchArea';
 
@@ -25,17 +24,8 @@ const onWeb = Platform.OS === 'web';
 /** A tick box, filled in the link colour while ticked. */
 export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
   const colors = useSurfaceColors();
-  const wrapper = useRef<ComponentRef<typeof View>>(null);
-  // In a browser the box is a checkbox input inside a wrapper without a role, and the library
-  // offers no way to name the input: the name goes onto the input itself, where the browser and
-  // screen readers look for it.
-  useEffect(() => {
-    if (!onWeb) return;
-    const element = wrapper.current as unknown as HTMLElement | null;
-    element?.querySelector('input')?.setAttribute('aria-label', label);
-  }, [label]);
   return (
-    <View ref={wrapper} style={[styles.box, style]}>
+    <View style={[styles.box, style]}>
       {/* The box is drawn 16 points square: a finger gets a ring around it as well, up to its
           own margin on the right (the words beside it are not part of the control). Drawn
           under the box, which keeps its own presses. */}
@@ -51,7 +41,8 @@ export function TickBox({ value, onValueChange, label, style }: TickBoxProps) {
         value={value}
         onValueChange={onValueChange}
         color={value ? colors.link : undefined}
-        accessibilityLabel={onWeb ? undefined : label}
+        // In a browser the name goes onto the input itself, where screen readers look for it.
+        {...(onWeb ? { 'aria-label': label } : { accessibilityLabel: label })}
       />
     </View>
   );

@@ -10,3 +10,10 @@ declare module 'react-dom/server' {
 
   export function renderToString(element: ReactElement): string;
 }
+
+// react-native-web's factory for a DOM element of a given tag with React Native's props.
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement } from 'react';
+
+  export default function createElement(type: string, props: object): ReactElement;
+}

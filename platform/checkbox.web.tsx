@@ -1,0 +1,69 @@
+// In a browser the tick box is a checkbox input under a drawn box. expo-checkbox's web control
+// gives its input no way to be named, so a page drawn before the app (which runs no effects)
+// would hold an unnamed checkbox; this one names the input as it is drawn.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import createElement from 'react-native-web/dist/exports/createElement';
+
+interface CheckboxProps {
+  value: boolean;
+  onValueChange: (ticked: boolean) => void;
+  /** The box's colour while ticked. */
+  color?: string;
+  accessibilityLabel?: string;
+  /** The input's own name, for the browser and screen readers. */
+  'aria-label'?: string;
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+/** A white tick, drawn over the box's colour while ticked. */
+const TICK =
+  'url("data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M3 8.5l3.2 3.2L13 4.8" fill="none" stroke="#fff" stroke-width="2.2"/></svg>',
+  ) +
+  '")';
+
+export function Checkbox({ value, onValueChange, color, 'aria-label': label }: CheckboxProps) {
+  const ticked = color ? { backgroundColor: color, borderColor: color } : undefined;
+  return (
+    <View style={styles.root}>
+      {createElement('input', {
+        type: 'checkbox',
+        checked: value,
+        'aria-checked': value,
+        'aria-label': label,
+        onChange: (event: { nativeEvent: { target: { checked: boolean } } }) =>
+          onValueChange(event.nativeEvent.target.checked),
+        style: styles.input,
+      })}
+      <View style={[styles.box, value && styles.ticked, value && ticked]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: 16, height: 16, cursor: 'pointer' } as ViewStyle,
+  input: {
+    ...FILL,
+    margin: 0,
+    padding: 0,
+    // Drawn by the box above it, but still the element that shows the keyboard's focus ring.
+    appearance: 'none',
+    backgroundColor: 'transparent',
+  } as ViewStyle,
+  // The box is drawn over the input and lets the presses through to it.
+  box: {
+    ...FILL,
+    pointerEvents: 'none',
+    backgroundColor: '#fff',
+    borderColor: '#657786',
+    borderRadius: 2,
+    borderWidth: 2,
+  } as ViewStyle,
+  ticked: {
+    backgroundImage: TICK,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: '100% 100%',
+  } as ViewStyle,
+});
