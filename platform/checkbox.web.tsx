@@ -9,7 +9,6 @@ interface CheckboxProps {
   onValueChange: (ticked: boolean) => void;
   /** The box's colour while ticked. */
   color?: string;
-  accessibilityLabel?: string;
   /** The input's own name, for the browser and screen readers. */
   'aria-label'?: string;
 }

@@ -3,26 +3,16 @@
 // colours follow the contrast query in its stylesheet.
 import { useSyncExternalStore } from 'react';
 
-function mediaSetting(query: string) {
-  const list = () => (typeof window === 'undefined' ? undefined : window.matchMedia?.(query));
-  return {
-    subscribe(changed: () => void) {
-      const media = list();
-      media?.addEventListener('change', changed);
-      return () => media?.removeEventListener('change', changed);
-    },
-    get: () => list()?.matches ?? false,
-  };
-}
+import { mediaQuery } from './mediaQuery';
 
-const moreContrast = mediaSetting('(prefers-contrast: more)');
-const lessMotion = mediaSetting('(prefers-reduced-motion: reduce)');
+const moreContrast = mediaQuery('(prefers-contrast: more)');
+const lessMotion = mediaQuery('(prefers-reduced-motion: reduce)');
 const notYet = () => false;
 
 export function useMoreContrast(): boolean {
-  return useSyncExternalStore(moreContrast.subscribe, moreContrast.get, notYet);
+  return useSyncExternalStore(moreContrast.subscribe, moreContrast.matches, notYet);
 }
 
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(lessMotion.subscribe, lessMotion.get, notYet);
+  return useSyncExternalStore(lessMotion.subscribe, lessMotion.matches, notYet);
 }

@@ -5,16 +5,11 @@
 // (a media query), and so does the app's first render; then the app draws in the scheme itself.
 import { startTransition, useSyncExternalStore } from 'react';
 
+import { mediaQuery } from './mediaQuery';
+
 export type DrawnScheme = 'light' | 'dark' | 'page';
 
-const DARK = '(prefers-color-scheme: dark)';
-const darkQuery = () => (typeof window === 'undefined' ? undefined : window.matchMedia?.(DARK));
-
-function followScheme(changed: () => void) {
-  const query = darkQuery();
-  query?.addEventListener('change', changed);
-  return () => query?.removeEventListener('change', changed);
-}
+const dark = mediaQuery('(prefers-color-scheme: dark)');
 
 /**
  * The device's scheme, or "page" while the drawn page is being taken over (and when it is drawn
@@ -22,8 +17,8 @@ function followScheme(changed: () => void) {
  */
 export function useDrawnScheme(): DrawnScheme {
   return useSyncExternalStore<DrawnScheme>(
-    followScheme,
-    () => (darkQuery()?.matches ? 'dark' : 'light'),
+    dark.subscribe,
+    () => (dark.matches() ? 'dark' : 'light'),
     () => 'page',
   );
 }

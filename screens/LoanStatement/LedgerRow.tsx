@@ -4,7 +4,6 @@ import type { LedgerLine } from '../../api/answers/ledger';
 import { TableRow } from '../../components/TableRow';
 import { ledgerCells } from './ledgerCells';
 
-export const LEDGER_TITLES = ['Date', 'Tr Amt', 'Dr/Cr Amt', 'Entry Type', 'Cl Bls'];
 export const LEDGER_WIDTHS = [1.25, 1, 1, 1.2, 1.05];
 
 export const LedgerRow = memo(function LedgerRow({ line }: { line: LedgerLine }) {

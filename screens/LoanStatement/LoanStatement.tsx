@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -21,7 +21,8 @@ import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/devLog';
 import { shown } from '../../platform/values';
 import { useAppSelector } from '../../store/AppStore';
-import { LEDGER_TITLES, LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
+import { LEDGER_TITLES } from './ledgerCells';
+import { LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
 
 const NO_LINES: LedgerLine[] = [];
 /** The narrowest the table is drawn: every amount of up to twelve figures fits its column. */
@@ -82,13 +83,6 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
 function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId: string }) {
   const borrower = shown(useAppSelector((state) => state.Auth.user_name));
   const [making, setMaking] = useState(false);
-  const present = useRef(true);
-  useEffect(
-    () => () => {
-      present.current = false;
-    },
-    [],
-  );
 
   const share = async () => {
     setMaking(true);
@@ -100,7 +94,7 @@ function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId:
       devLog('Could not make the statement:', error);
       showAlert('Could not make the statement');
     } finally {
-      if (present.current) setMaking(false);
+      setMaking(false);
     }
   };
 

@@ -1,6 +1,9 @@
 import type { LedgerLine, Posting } from '../../api/answers/ledger';
 import { ledgerDate } from '../../platform/dates';
 
+/** The table's column titles. */
+export const LEDGER_TITLES = ['Date', 'Tr Amt', 'Dr/Cr Amt', 'Entry Type', 'Cl Bls'];
+
 /** The texts of one ledger row exactly as the table shows them, its two-line cells split. */
 export interface LedgerCells {
   date: string;

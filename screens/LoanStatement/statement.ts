@@ -5,8 +5,7 @@ import type { LedgerLine } from '../../api/answers/ledger';
 import { dateTimeWithZone, fileDay } from '../../platform/dates';
 import { handOverStatement, statementFormat } from '../../platform/statementFile';
 import { OPERATOR } from '../operator';
-import { ledgerCells, type LedgerCells } from './ledgerCells';
-import { LEDGER_TITLES } from './LedgerRow';
+import { LEDGER_TITLES, ledgerCells, type LedgerCells } from './ledgerCells';
 
 export interface StatementSource {
   lines: readonly LedgerLine[];
