@@ -31,6 +31,9 @@ async function writeInSlices(
   return written;
 }
 
+/** What a statement of a ledger that loaded without entries says, so it is not read as cut short. */
+export const NO_ENTRIES = 'No entries';
+
 const CSV_TITLES = ['Date', 'Reference', 'Tr Amt', 'Dr/Cr', 'Amount', 'Entry Type', 'Cl Bls'];
 
 /** Every cell quoted, quotes doubled, lines ended by CRLF (RFC 4180). */
@@ -53,7 +56,7 @@ export async function statementCsv(lines: readonly LedgerLine[]): Promise<string
       cells.closingBalance,
     ]),
   );
-  return csvLine(CSV_TITLES) + rows.join('');
+  return csvLine(CSV_TITLES) + (rows.length > 0 ? rows.join('') : csvLine([NO_ENTRIES]));
 }
 
 const ESCAPED: Record<string, string> = {
@@ -105,7 +108,7 @@ export async function statementHtml(source: StatementSource): Promise<string> {
     `<h1>${escapeHtml(OPERATOR.company)}</h1><h2>Loan statement</h2>`,
     `<dl>${details.map(([term, value]) => `<dt>${term}</dt><dd>${escapeHtml(value)}</dd>`).join('')}</dl>`,
     `<table><thead><tr>${LEDGER_TITLES.map((title) => `<th>${title}</th>`).join('')}</tr></thead>`,
-    `<tbody>${rows.join('')}</tbody></table></body></html>`,
+    `<tbody>${rows.length > 0 ? rows.join('') : `<tr><td colspan="${LEDGER_TITLES.length}">${NO_ENTRIES}</td></tr>`}</tbody></table></body></html>`,
   ].join('');
 }
 
