@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { payByLinkOffered } from '../platform/payByLink';
 import { openPaymentLink } from '../platform/paymentLink';
+import { useSurfaceColors } from './colors';
 import { WideButton } from './WideButton';
 
 interface PayButtonProps {
@@ -29,3 +30,35 @@ export function PayButton({ title, address, style }: PayButtonProps) {
   };
   return <WideButton title={title} look="strong" onPress={() => void pay()} style={style} />;
 }
+
+interface BankTransferButtonProps {
+  /** The most one UPI payment may carry, as the borrower reads it. */
+  limit: string;
+  /** Opens the bank details. */
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * In place of a pay button, for an amount above what one UPI payment may carry: a UPI app would
+ * refuse it, so the button leads to the bank details for a transfer instead, and says why.
+ */
+export function BankTransferButton({ limit, onPress, style }: BankTransferButtonProps) {
+  const colors = useSurfaceColors();
+  if (!payByLinkOffered()) return null;
+  return (
+    <View style={style}>
+      <Text style={[styles.note, { color: colors.muted }]}>
+        {`This EMI is above the UPI limit of Rs.${limit} for one payment.`}
+      </Text>
+      <WideButton
+        title="Pay by bank transfer"
+        label="Pay by bank transfer: open the bank details"
+        look="strong"
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ note: { fontSize: 14, marginBottom: 8 } });

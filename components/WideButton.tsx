@@ -4,6 +4,8 @@ import { useColors, useSurfaceColors } from './colors';
 
 interface WideButtonProps {
   title: string;
+  /** What a screen reader says, when the title alone does not say where the button leads. */
+  label?: string;
   onPress: () => void;
   disabled?: boolean;
   /**
@@ -21,6 +23,7 @@ interface WideButtonProps {
 /** A filled button, full-width unless compact; its colours tell whether it can be pressed. */
 export function WideButton({
   title,
+  label = title,
   onPress,
   disabled = false,
   look = 'teal',
@@ -44,7 +47,7 @@ export function WideButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={[
         styles.button,

@@ -1,4 +1,4 @@
-import { BANK_PAYMENT_ADDRESS, loanPaymentAddress, OPERATOR } from './operator';
+import { BANK_PAYMENT_ADDRESS, emiPayment, loanPaymentAddress, OPERATOR } from './operator';
 
 const paramsOf = (address: string) => {
   const url = new URL(address);
@@ -10,8 +10,9 @@ describe('the payment address of a loan', () => {
     ['a plain decimal', '7060.48', '7060.48'],
     ['a whole amount', '750', '750'],
     ['one decimal', '12.5', '12.5'],
-    // As sent: a number would turn this into 1.2345678901234568e+29.
-    ['a huge amount', '123456789012345678901234567890', '123456789012345678901234567890'],
+    ['the most one UPI payment may carry', '100000.00', '100000.00'],
+    // Above what one UPI payment may carry: paid by bank transfer instead.
+    ['a huge amount', '123456789012345678901234567890', undefined],
     ['a text', 'seven thousand', undefined],
     ['a missing amount', '', undefined],
     ['a negative amount', '-500', undefined],
@@ -37,5 +38,68 @@ describe('the payment address of a loan', () => {
       tn: 'EMI for loan 42&am=1 #x',
     });
     expect(loanPaymentAddress({ id: '', emi: '' })).toBe(BANK_PAYMENT_ADDRESS);
+  });
+});
+
+describe('what one UPI payment may carry', () => {
+  const LIMIT = OPERATOR.bank.upiLimit;
+  const upi = (amount?: string) => ({ by: 'upi', ...(amount === undefined ? {} : { amount }) });
+  const bank = { by: 'bank transfer' };
+  const digits = (count: number) => '9'.repeat(count);
+
+  it('is the ordinary limit unless the operator raises it', () => {
+    expect(LIMIT).toBe('100000.00');
+  });
+
+  it.each([
+    ['at the limit', '100000.00', LIMIT, upi('100000.00')],
+    ['at the limit, written without paise', '100000', LIMIT, upi('100000')],
+    ['one paisa below', '99999.99', LIMIT, upi('99999.99')],
+    ['one paisa above', '100000.01', LIMIT, bank],
+    ['ten paise above', '100000.1', LIMIT, bank],
+    ['a rupee more in the last place', '100001', LIMIT, bank],
+    ['a digit more, smaller at the front', '1000000', LIMIT, bank],
+    // A number would keep only the first 17 of these digits.
+    ['22 digits', '1234567890123456789012', LIMIT, bank],
+    ['22 digits with paise', `${digits(22)}.99`, LIMIT, bank],
+    ['10,000 digits', digits(10_000), LIMIT, bank],
+    // Leading zeros do not make an amount larger, nor many of them a long one.
+    ['leading zeros, at the limit', '000100000.00', LIMIT, upi('000100000.00')],
+    ['leading zeros, one paisa above', '000100000.01', LIMIT, bank],
+    [
+      '10,000 leading zeros before a small amount',
+      `${'0'.repeat(10_000)}750`,
+      LIMIT,
+      upi(`${'0'.repeat(10_000)}750`),
+    ],
+    ['a limit the operator raised', '150000.00', '200000.00', upi('150000.00')],
+    ['above a raised limit', '200000.01', '200000.00', bank],
+    // Equal as numbers: only the digits tell them apart.
+    [
+      'one paisa above a limit of 23 digits',
+      `1${'0'.repeat(22)}.01`,
+      `1${'0'.repeat(22)}.00`,
+      bank,
+    ],
+    ['a limit written with one decimal', '200000.05', '200000.1', upi('200000.05')],
+    // Not an amount at all: the borrower enters it in the UPI app, as before.
+    ['malformed: grouped', '1,00,001.00', LIMIT, upi()],
+    ['malformed: an exponent', '1e30', LIMIT, upi()],
+    ['malformed: three decimals', '100000.001', LIMIT, upi()],
+    ['malformed: a sign', '+100001', LIMIT, upi()],
+    ['malformed: a point alone', '100001.', LIMIT, upi()],
+    ['malformed: nothing to pay', '000.00', LIMIT, upi()],
+  ])('%s', (_name, emi, limit, payment) => {
+    expect(emiPayment(emi, limit)).toEqual(payment);
+  });
+
+  it.each([
+    ['22 digits', '1234567890123456789012'],
+    ['10,000 digits', digits(10_000)],
+    ['one paisa above the limit', '100000.01'],
+  ])('an EMI of %s is not carried as the amount', (_name, emi) => {
+    const { searchParams } = new URL(loanPaymentAddress({ id: '1001', emi }));
+    expect(searchParams.has('am')).toBe(false);
+    expect(searchParams.get('tn')).toBe('EMI for loan 1001');
   });
 });

@@ -15,6 +15,11 @@ export const OPERATOR = {
     bankName: 'Example Bank',
     accountNumber: '000123456789',
     ifsc: 'EXMP0001234',
+    /**
+     * The most one UPI payment may carry, in rupees, as a plain decimal: the ordinary limit. An
+     * operator registered for loan collections may raise it.
+     */
+    upiLimit: '100000.00',
   },
 };
 
@@ -44,11 +49,39 @@ export function payableAmount(emi: string): string | undefined {
 }
 
 /**
+ * Whether one plain decimal text (digits, then an optional point and digits) is above another,
+ * compared digit by digit: a number would round an amount of many digits to its neighbours.
+ */
+function isAbove(amount: string, limit: string): boolean {
+  const [aWhole = '', aFraction = ''] = amount.split('.');
+  const [lWhole = '', lFraction = ''] = limit.split('.');
+  const a = aWhole.replace(/^0+/, '');
+  const l = lWhole.replace(/^0+/, '');
+  if (a.length !== l.length) return a.length > l.length;
+  if (a !== l) return a > l;
+  const places = Math.max(aFraction.length, lFraction.length);
+  return aFraction.padEnd(places, '0') > lFraction.padEnd(places, '0');
+}
+
+/**
+ * How an EMI can be paid: through a UPI app, with its amount when the amount can be carried (else
+ * the borrower enters it there), or, above what one UPI payment may carry, only by bank transfer.
+ */
+export type EmiPayment = { by: 'upi'; amount?: string } | { by: 'bank transfer' };
+
+export function emiPayment(emi: string, limit: string = OPERATOR.bank.upiLimit): EmiPayment {
+  const amount = payableAmount(emi);
+  if (amount === undefined) return { by: 'upi' };
+  return isAbove(amount, limit) ? { by: 'bank transfer' } : { by: 'upi', amount };
+}
+
+/**
  * The payment address for one loan's EMI: the operator's address with the amount when it can be
  * carried, and a note naming the loan so that the lender can match the payment to it.
  */
 export function loanPaymentAddress(loan: { id: string; emi: string }): string {
-  const amount = payableAmount(loan.emi);
+  const payment = emiPayment(loan.emi);
+  const amount = payment.by === 'upi' ? payment.amount : undefined;
   const note = loan.id === '' ? '' : `&tn=${encodeURIComponent(`EMI for loan ${loan.id}`)}`;
   return `${BANK_PAYMENT_ADDRESS}${amount === undefined ? '' : `&am=${amount}`}${note}`;
 }

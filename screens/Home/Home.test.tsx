@@ -603,3 +603,43 @@ describe('colours by scheme', () => {
     expect(dialog?.props.transparent).toBeFalsy();
   });
 });
+
+describe('an EMI above what one UPI payment may carry', () => {
+  async function openDetails(emi: unknown) {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card({ emi })] }));
+    const { user } = await openHome();
+    await user.press(await screen.findByRole('button', { name: 'View More' }));
+    return { user, dialog: await screen.findByTestId('loan-details') };
+  }
+  beforeEach(() => {
+    jest.mocked(Linking.canOpenURL).mockClear();
+    jest.mocked(Linking.openURL).mockClear();
+  });
+
+  it.each([
+    ['one paisa above the limit', '100000.01'],
+    ['22 digits, sent as a number', 1e21],
+    ['10,000 digits', '9'.repeat(10_000)],
+  ])('(%s) leads to the bank details, never to a UPI app', async (_name, emi) => {
+    const { user, dialog } = await openDetails(emi);
+    expect(within(dialog).getByText(/above the UPI limit of Rs\.100000\.00/)).toBeOnTheScreen();
+    expect(within(dialog).queryByRole('button', { name: /^Pay Rs\./ })).toBeNull();
+
+    await user.press(
+      within(dialog).getByRole('button', { name: 'Pay by bank transfer: open the bank details' }),
+    );
+    expect(await screen.findByLabelText('Bank QR code for payments')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Account number' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Loan Details' })).toBeNull();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('at the limit is paid through a UPI app with its amount', async () => {
+    const { user, dialog } = await openDetails('100000.00');
+    await user.press(within(dialog).getByRole('button', { name: 'Pay Rs.100000.00' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Linking.openURL).mock.calls[0]![0]).toContain('&am=100000.00&tn=');
+    expect(screen.queryByText(/above the UPI limit/)).toBeNull();
+  });
+});

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
+import { useOpenRoute } from '../../app/navigation';
 import { DetailRows } from '../../components/DetailRows';
 import { Dialog } from '../../components/Dialog';
-import { PayButton } from '../../components/PayButton';
-import { loanPaymentAddress, payableAmount } from '../operator';
+import { BankTransferButton, PayButton } from '../../components/PayButton';
+import { emiPayment, loanPaymentAddress, OPERATOR } from '../operator';
 
 interface LoanDetailsDialogProps {
   visible: boolean;
@@ -31,20 +32,35 @@ export function LoanDetailsDialog({ visible, loan, onClose }: LoanDetailsDialogP
           ['Number Of EMIs :', ` ${loan?.emiCount ?? ''}`],
         ]}
       />
-      {loan ? <PayEmiButton loan={loan} /> : null}
+      {loan ? <PayEmiButton loan={loan} onLeave={onClose} /> : null}
     </Dialog>
   );
 }
 
 /**
  * Pays the card's EMI through a UPI app: with its amount when the amount can be carried, else for
- * the borrower to enter it there.
+ * the borrower to enter it there; above what one UPI payment may carry, by bank transfer from the
+ * bank details screen (the dialog closes first, so that back returns to the dashboard).
  */
-function PayEmiButton({ loan }: { loan: ActiveLoanSummary }) {
-  const amount = payableAmount(loan.emi);
+function PayEmiButton({ loan, onLeave }: { loan: ActiveLoanSummary; onLeave: () => void }) {
+  const openRoute = useOpenRoute();
+  const payment = emiPayment(loan.emi);
+  if (payment.by === 'bank transfer') {
+    const toBankDetails = () => {
+      onLeave();
+      openRoute('BankQrDetails');
+    };
+    return (
+      <BankTransferButton
+        limit={OPERATOR.bank.upiLimit}
+        onPress={toBankDetails}
+        style={styles.pay}
+      />
+    );
+  }
   return (
     <PayButton
-      title={amount === undefined ? 'Pay this EMI' : `Pay Rs.${amount}`}
+      title={payment.amount === undefined ? 'Pay this EMI' : `Pay Rs.${payment.amount}`}
       address={loanPaymentAddress(loan)}
       style={styles.pay}
     />
