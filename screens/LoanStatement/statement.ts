@@ -1,5 +1,6 @@
-// A loan's statement as a file: the ledger's rows with exactly the texts the table shows. The
-// phone makes a PDF from HTML written here, the browser a CSV file. Large ledgers are written in
+// A loan's statement as a file: the ledger's rows with exactly the texts the table shows (in the
+// CSV, a cell a spreadsheet would run as a formula starts with an apostrophe). The phone makes a
+// PDF from HTML written here, the browser a CSV file. Large ledgers are written in
 // slices, each on its own turn, so that the screen keeps drawing while the file is made.
 import type { LedgerLine } from '../../api/answers/ledger';
 import { dateTimeWithZone, fileDay } from '../../platform/dates';
@@ -36,9 +37,18 @@ export const NO_ENTRIES = 'No entries';
 
 const CSV_TITLES = ['Date', 'Reference', 'Tr Amt', 'Dr/Cr', 'Amount', 'Entry Type', 'Cl Bls'];
 
+// A spreadsheet runs a cell that begins with one of these as a formula, and references and
+// descriptions can hold text typed by others. "--" is the table's own mark of no amount.
+const FORMULA_START = /^[=+\-@\t\r]/;
+const NO_FORMULA = /^([+-]?\d+(\.\d+)?|--)$/;
+
+/** Such a cell is made text by a leading apostrophe (as OWASP advises); a plain number stays one. */
+const inert = (cell: string) =>
+  FORMULA_START.test(cell) && !NO_FORMULA.test(cell) ? `'${cell}` : cell;
+
 /** Every cell quoted, quotes doubled, lines ended by CRLF (RFC 4180). */
 const csvLine = (cells: readonly string[]) =>
-  `${cells.map((cell) => `"${cell.replace(/"/g, '""')}"`).join(',')}\r\n`;
+  `${cells.map((cell) => `"${inert(cell).replace(/"/g, '""')}"`).join(',')}\r\n`;
 
 /**
  * The table as CSV: the two-line cells in columns of their own, and the blanks that only align
