@@ -5,10 +5,12 @@ import { clientFor } from './client';
 import type { Endpoint } from './endpoints';
 
 /**
- * `sentWhole` marks a failure with no answer after the platform had sent the whole request: the
- * server may have acted on it, so the borrower cannot be told that nothing happened.
+ * `unanswered` marks a failure with no answer at all (the network failed or gave up), as against
+ * one the server answered. `sentWhole` marks such a failure after the platform had sent the whole
+ * request: the server may have acted on it, so the borrower cannot be told that nothing happened.
  */
-export type Outcome = { ok: true; body: unknown } | { ok: false; body?: unknown; sentWhole?: true };
+export type Outcome =
+  { ok: true; body: unknown } | { ok: false; body?: unknown; unanswered?: true; sentWhole?: true };
 
 export interface RequestOptions {
   token?: string;
@@ -40,7 +42,9 @@ export async function request(endpoint: Endpoint, options: RequestOptions = {}):
     const reason = answer?.status ?? (isAxiosError(error) ? error.code : undefined) ?? 'error';
     logRequestFailure(endpoint.method, requested, reason);
     if (answer) return { ok: false, body: answer.data };
-    return upload.sentWhole() ? { ok: false, sentWhole: true } : { ok: false };
+    return upload.sentWhole()
+      ? { ok: false, unanswered: true, sentWhole: true }
+      : { ok: false, unanswered: true };
   }
 }
 

@@ -140,17 +140,29 @@ describe('login', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  const REFUSED = 'Phone no. or password is incorrect';
+  const NO_ANSWER = 'internet is not working';
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'Invalid credentials' }, { status: 401 })],
-    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-    ['no network', () => HttpResponse.error()],
-    ['a success without data', () => HttpResponse.json({ message: 'ok' })],
-    ['a success whose data has no token', () => HttpResponse.json({ data: { user_id: 1 } })],
-    ['a success that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
-  ])('%s gives the alert and writes nothing', async (_name, reply) => {
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Invalid credentials' }, { status: 401 }),
+      REFUSED,
+    ],
+    ['too many attempts', () => HttpResponse.json({ message: 'Wait' }, { status: 429 }), REFUSED],
+    ['a server error', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), REFUSED],
+    ['a gateway page', () => new HttpResponse('<html>', { status: 502 }), REFUSED],
+    ['no answer at all', () => HttpResponse.error(), NO_ANSWER],
+    ['a success without data', () => HttpResponse.json({ message: 'ok' }), REFUSED],
+    [
+      'a success whose data has no token',
+      () => HttpResponse.json({ data: { user_id: 1 } }),
+      REFUSED,
+    ],
+    ['a success that is not JSON', () => new HttpResponse('<html>', { status: 200 }), REFUSED],
+  ])('%s gives its alert and writes nothing', async (_name, reply, told) => {
     server.use(http.post(LOGIN_URL, reply));
     const store = await signIn();
-    expect(alertTitles()).toEqual(['Phone no. or password is incorrect']);
+    expect(alertTitles()).toEqual([told]);
     expect(store.getState().Auth).toEqual(initialAuthState);
     expect(secureStoreFake.calls.filter((c) => c.operation === 'set')).toEqual([]);
   });

@@ -86,6 +86,8 @@ export function authenticateWith(record: SignInRecord): AuthThunk {
 }
 
 const SIGN_IN_REFUSED = 'Phone no. or password is incorrect';
+// Without an answer nothing was refused: a borrower told otherwise would reset a right password.
+const NO_ANSWER = 'internet is not working';
 
 /** Signs in with the identifier (the phone number, sent as `email`) and password as typed. */
 export function login(identifier: string, password: string): AuthThunk<Promise<void>> {
@@ -96,7 +98,7 @@ export function login(identifier: string, password: string): AuthThunk<Promise<v
     const reading = outcome.ok ? readLoginAnswer(outcome.body) : undefined;
     if (!reading?.ok) {
       if (reading) devLog(reading.problem);
-      showAlert(SIGN_IN_REFUSED);
+      showAlert(!outcome.ok && outcome.unanswered ? NO_ANSWER : SIGN_IN_REFUSED);
       return;
     }
     const record = reading.value;

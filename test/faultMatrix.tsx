@@ -354,6 +354,8 @@ interface Row {
   driver: Driver;
   /** The alert a failure raises; none when a failure is only logged. */
   told?: string;
+  /** The alert when no answer came at all, where it differs from `told`. */
+  toldUnanswered?: string;
   /**
    * A 200 whose body is not JSON: the log line of the reader that could not read it, or
    * 'success' where the status alone decides.
@@ -365,6 +367,7 @@ const ROWS: Record<EndpointName, Row> = {
   login: {
     driver: LOGIN,
     told: 'Phone no. or password is incorrect',
+    toldUnanswered: 'internet is not working',
     unreadable: /^Sign-in answer/,
   },
   dashboard: {
@@ -431,7 +434,9 @@ export function describeFaults(endpoint: EndpointName) {
     it.each(FAULTS)(
       `${endpoint} with %s`,
       async (fault) => {
-        const { driver, told } = ROWS[endpoint];
+        const { driver, told: toldAnswered, toldUnanswered } = ROWS[endpoint];
+        const unanswered = fault === 'no answer' || fault === 'refused connection';
+        const told = (unanswered && toldUnanswered) || toldAnswered;
         const outcome = outcomeOf(endpoint, fault);
         const net = serve(endpoint, fault);
         const app = await driver.open();
