@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../assests/images';
+import { TintedIcon } from '../platform/tintedIcon';
 import { useSurfaceColors } from './colors';
 import { FramedField, type FramedFieldProps } from './FramedField';
 
@@ -30,10 +31,11 @@ export function PasswordField(props: PasswordFieldProps) {
           hitSlop={8}
           style={styles.toggle}
         >
-          <Image
+          <TintedIcon
             testID={visible ? 'visibility' : 'visibility_off'}
             source={visible ? images.visibility : images.visibility_off}
-            style={[styles.icon, { tintColor: colors.placeholder }]}
+            tint={colors.placeholder}
+            style={styles.icon}
           />
         </Pressable>
       }

@@ -4,6 +4,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { useAppInteractive } from './pageStart';
+
 interface CheckboxProps {
   value: boolean;
   onValueChange: (ticked: boolean) => void;
@@ -25,11 +27,15 @@ const TICK =
 
 export function Checkbox({ value, onValueChange, color, 'aria-label': label }: CheckboxProps) {
   const ticked = color ? { backgroundColor: color, borderColor: color } : undefined;
+  // On the page drawn before the app the input would tick with no one to hold the tick, and the
+  // app, taking over, would draw the box empty again: it waits for the app, as the fields do.
+  const interactive = useAppInteractive();
   return (
     <View style={styles.root}>
       {createElement('input', {
         type: 'checkbox',
         checked: value,
+        disabled: !interactive,
         'aria-checked': value,
         'aria-label': label,
         onChange: (event: { nativeEvent: { target: { checked: boolean } } }) =>
