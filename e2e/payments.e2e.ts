@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import { BANK_DETAILS, BANK_PAYMENT_ADDRESS } from '../screens/operator';
+import { BANK_DETAILS, BANK_PAYMENT_ADDRESS, OPERATOR } from '../screens/operator';
 import { audit } from './a11y';
 import {
   BORROWERS,
@@ -63,6 +63,49 @@ test.describe('on an Android phone’s browser', () => {
     await chooseFromMenu(page, 'Bank QR Details');
     await page.getByRole('button', { name: 'Pay with a UPI app' }).click();
     await expect.poll(opened).toEqual([BANK_PAYMENT_ADDRESS]);
+  });
+});
+
+test.describe('an EMI above what one UPI payment may carry, on an Android phone’s browser', () => {
+  test.use({ userAgent: ANDROID_CHROME });
+
+  /** The sandbox's dashboard, with an EMI of 22 digits on the first card. */
+  async function answerWithAbsurdEmi(page: Page) {
+    const api = new URL(process.env.E2E_API_URL ?? '');
+    const dashboard = (url: URL) =>
+      url.origin === api.origin && url.pathname === '//api/v1/borrower/dashboard';
+    await page.route(dashboard, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { active_post: { emi: unknown }[] } };
+      body.data.active_post[0]!.emi = '9'.repeat(22);
+      await route.fulfill({ response, json: body });
+    });
+  }
+
+  test('leads to the bank details for a transfer, and opens no UPI app', async ({
+    page,
+    openApp,
+  }) => {
+    await answerWithAbsurdEmi(page);
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    const dialog = page.getByTestId('loan-details');
+    await expect(
+      dialog.getByText(
+        `This EMI is above the UPI limit of Rs.${OPERATOR.bank.upiLimit} for one payment.`,
+      ),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: /^Pay Rs\./ })).toHaveCount(0);
+    await audit(page, 'Loan details dialog');
+
+    await dialog
+      .getByRole('button', { name: 'Pay by bank transfer: open the bank details' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Copy Account number' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toHaveCount(0);
+    expect(opened()).toEqual([]);
   });
 });
 
