@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { dropKeptStatement } from '../platform/statementFile';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import { AppStore } from '../store/AppStore';
 import { GestureRoot } from './GestureRoot';
@@ -13,6 +14,8 @@ export function AppRoot() {
   useEffect(() => {
     hideSplash();
   });
+  // A statement kept from the last run goes once the first frame is up.
+  useEffect(() => void dropKeptStatement(), []);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={firstWindowMetrics}>

@@ -18,3 +18,6 @@ export async function handOverStatement(name: string, content: string): Promise<
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
 }
+
+/** A browser keeps no statement of its own: the download is the borrower's. */
+export async function dropKeptStatement(): Promise<void> {}

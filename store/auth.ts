@@ -5,6 +5,7 @@ import { endpoints } from '../api/endpoints';
 import { request } from '../api/request';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/devLog';
+import { dropKeptStatement } from '../platform/statementFile';
 import { shown, textOrNumber } from '../platform/values';
 import { removeSignInRecord, saveSignInRecord, type SignInRecord } from './signInRecord';
 
@@ -125,6 +126,8 @@ export function signOut(): AuthThunk<Promise<boolean>> {
       devLog('Failed to remove the sign-in record');
       return false;
     }
+    // The statement kept from the last share goes too, without being waited for.
+    void dropKeptStatement();
     dispatch(logout());
     return true;
   };

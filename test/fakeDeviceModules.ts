@@ -1,8 +1,11 @@
 // Stand-ins for the phone's clipboard, printing, sharing and file modules: what the app put on the
-// clipboard, the HTML it printed, the files it shared and which of them still exist, with ways to
-// make each one refuse, and a share sheet that stays open until the test closes it.
+// clipboard, the HTML it printed, the files it shared and which files and folders still exist (an
+// in-memory file layer that refuses what the phone's would), with ways to make each one refuse, and
+// a share sheet that stays open until the test closes it.
 
 type Refusal = 'answer false' | 'throw';
+
+const CACHE = 'file:///cache';
 
 interface DeviceState {
   clipboard: string | undefined;
@@ -12,6 +15,10 @@ interface DeviceState {
   shareFails: boolean;
   /** Every file the app has made, by path, while it exists. */
   files: Set<string>;
+  /** Every folder, by path, while it exists; the cache folder is always there. */
+  folders: Set<string>;
+  /** Deleting a file or a folder throws, as on storage that refuses it. */
+  deleteFails: boolean;
   /** What was handed to the share sheet: the file's path, whether it existed then, the options. */
   shared: { path: string; existed: boolean; options: unknown }[];
   closeSheet: (() => void) | undefined;
@@ -25,6 +32,8 @@ const fresh = (): DeviceState => ({
   printFails: false,
   shareFails: false,
   files: new Set(),
+  folders: new Set([CACHE]),
+  deleteFails: false,
   shared: [],
   closeSheet: undefined,
   sheetHeldOpen: false,
@@ -48,7 +57,6 @@ export const expoClipboardModule = {
   },
 };
 
-const CACHE = 'file:///cache';
 let printedCount = 0;
 
 export const expoPrintModule = {
@@ -56,6 +64,7 @@ export const expoPrintModule = {
     if (device.printFails) throw new Error('printing failed');
     device.printed.push(html);
     const uri = `${CACHE}/Print/${++printedCount}.pdf`;
+    device.folders.add(folderOf(uri));
     device.files.add(uri);
     return { uri, numberOfPages: 1 };
   },
@@ -72,25 +81,64 @@ export const expoSharingModule = {
   },
 };
 
+const pathOf = (parts: (string | { uri: string })[]) =>
+  parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/$/, '')).join('/');
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+function refuseDeletion(path: string) {
+  if (device.deleteFails) throw new Error(`cannot delete ${path}`);
+}
+
 class FakeFile {
   uri: string;
   constructor(...parts: (string | { uri: string })[]) {
-    this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    this.uri = pathOf(parts);
   }
   get exists() {
     return device.files.has(this.uri);
   }
   delete() {
+    refuseDeletion(this.uri);
     if (!device.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
   }
   async move(destination: FakeFile) {
-    if (!device.files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
+    if (!device.files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+    if (!device.folders.has(folderOf(destination.uri))) {
+      throw new Error(`no folder for ${destination.uri}`);
+    }
+    if (device.files.has(destination.uri)) throw new Error(`${destination.uri} exists`);
+    device.files.delete(this.uri);
     device.files.add(destination.uri);
     this.uri = destination.uri;
   }
 }
 
+class FakeDirectory {
+  uri: string;
+  constructor(...parts: (string | { uri: string })[]) {
+    this.uri = pathOf(parts);
+  }
+  get exists() {
+    return device.folders.has(this.uri);
+  }
+  create({ idempotent = false }: { idempotent?: boolean } = {}) {
+    if (!device.folders.has(folderOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
+    if (this.exists && !idempotent) throw new Error(`${this.uri} exists`);
+    device.folders.add(this.uri);
+  }
+  /** Deletes the folder with everything in it. */
+  delete() {
+    refuseDeletion(this.uri);
+    if (!device.folders.delete(this.uri)) throw new Error(`no folder at ${this.uri}`);
+    const inside = `${this.uri}/`;
+    for (const set of [device.files, device.folders]) {
+      for (const path of set) if (path.startsWith(inside)) set.delete(path);
+    }
+  }
+}
+
 export const expoFileSystemModule = {
   File: FakeFile,
+  Directory: FakeDirectory,
   Paths: { cache: { uri: CACHE } },
 };

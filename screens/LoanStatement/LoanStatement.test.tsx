@@ -230,7 +230,7 @@ describe('the statement file', () => {
     expect(turns).toBeGreaterThanOrEqual(3);
   });
 
-  it('on the phone is shared as a PDF, deleted when the share sheet closes', async () => {
+  it('on the phone is shared as a PDF, kept when the share sheet closes', async () => {
     device.sheetHeldOpen = true;
     const { user } = await openLedger(SMALL_LEDGER);
     await user.press(screen.getByRole('button', { name: 'Share statement' }));
@@ -238,7 +238,7 @@ describe('the statement file', () => {
     await waitFor(() => expect(device.shared).toHaveLength(1));
     const [shared] = device.shared;
     expect(shared).toEqual({
-      path: `file:///cache/loan-statement-42-${fileDay(new Date())}.pdf`,
+      path: `file:///cache/statement/loan-statement-42-${fileDay(new Date())}.pdf`,
       existed: true,
       options: expect.objectContaining({ mimeType: 'application/pdf' }),
     });
@@ -247,7 +247,7 @@ describe('the statement file', () => {
 
     device.closeSheet!();
     expect(await screen.findByRole('button', { name: 'Share statement' })).toBeEnabled();
-    expect([...device.files]).toEqual([]);
+    expect([...device.files]).toEqual([shared!.path]);
     expect(alertTitles()).toEqual([]);
   });
 
