@@ -116,6 +116,45 @@ describe('login', () => {
     }
   });
 
+  test('right passwords at the same moment are all accepted, however many are being checked', async () => {
+    const rows = [
+      ['per number', { loginAttempts: 5 }],
+      ['per address', { loginAttempts: 1000, loginAttemptsPerAddress: 3 }],
+    ] as const;
+    for (const [limit, limits] of rows) {
+      await withSandbox(limits, async (own) => {
+        const statuses = await Promise.all(
+          Array.from({ length: 10 }, async () => {
+            const answer = await own.call('POST', '/api/v1/borrower/login', {
+              body: { email: asha.user_mobile, password: asha.password },
+            });
+            return answer.status;
+          }),
+        );
+        assert.deepEqual(tally(statuses), { 200: 10 }, limit);
+      });
+    }
+  });
+
+  test('a password holding a control character is a wrong password', async () => {
+    await withSandbox({ loginAttempts: 10 }, async (own) => {
+      for (const password of [
+        `${asha.password}\0`,
+        `${asha.password}\0\0\0`,
+        `${asha.password}\u0007`,
+        `${asha.password}\n`,
+        `${asha.password}\u007f`,
+        `${asha.password}\u0085`,
+      ]) {
+        const answer = await own.call('POST', '/api/v1/borrower/login', {
+          body: { email: asha.user_mobile, password },
+        });
+        assert.equal(answer.status, 401, JSON.stringify(password));
+      }
+      await own.signIn(asha);
+    });
+  });
+
   test("someone else's guesses never lock a borrower out; a refusal says when to try again", async () => {
     await withSandbox({ loginAttempts: 3 }, async (own) => {
       /** A sign-in from another client address on this machine (127.0.0.x). */
@@ -521,6 +560,90 @@ describe('account', () => {
     });
     assert.equal(oldLogin.status, 401);
     await signIn(neha, 'Ab#123');
+  });
+
+  test('a new password: control characters, fewer than six code points or blanks alone are refused', async () => {
+    const token = await signIn(neha);
+    const short = 'The password must be at least 6 characters.';
+    const control = 'The password must not hold control characters.';
+    const blank = 'The password must not be blanks alone.';
+    const rows: [string, string, string][] = [
+      ['trailing NULs', 'abc\0\0\0', control],
+      ['a trailing NUL', `${neha.password}\0`, control],
+      ['a bell', 'Ab#12\u0007', control],
+      ['a line break', 'Ab#123\nx', control],
+      ['DEL', 'Ab#123\u007f', control],
+      ['a C1 control', 'Ab#123\u0085', control],
+      ['six blanks', '      ', blank],
+      ['six no-break spaces', '\u00a0'.repeat(6), blank],
+      ['five emoji', '\u{1F642}'.repeat(5), short],
+      ['five code points, one an emoji', 'Ab#1\u{1F642}', short],
+    ];
+    for (const [what, password, message] of rows) {
+      const refused = await call('POST', '//api/v1/password/update', {
+        token,
+        body: { old_password: neha.password, password },
+      });
+      assert.equal(refused.status, 422, what);
+      assert.deepEqual(refused.json, { errors: [message] }, what);
+    }
+    // The old password is checked as a sign-in would check it.
+    const nulOld = await call('POST', '//api/v1/password/update', {
+      token,
+      body: { old_password: `${neha.password}\0`, password: 'Next@pass1' },
+    });
+    assert.deepEqual(nulOld.json, { errors: ['The old password is incorrect.'] });
+    for (const refusedPassword of ['abc', neha.password.slice(0, -1)]) {
+      const attempt = await call('POST', '//api/v1/borrower/login', {
+        body: { email: neha.user_mobile, password: refusedPassword },
+      });
+      assert.equal(attempt.status, 401, refusedPassword);
+    }
+    // Six emoji are six characters; blanks among others are part of a password.
+    for (const [old_password, password] of [
+      [neha.password, '\u{1F642}'.repeat(6)],
+      ['\u{1F642}'.repeat(6), 'two words'],
+    ] as const) {
+      const accepted = await call('POST', '//api/v1/password/update', {
+        token,
+        body: { old_password, password },
+      });
+      assert.equal(accepted.status, 200, password);
+      await signIn(neha, password);
+    }
+  });
+
+  test('two password changes at the same moment: the first is made, the second refused', async () => {
+    await withSandbox({}, async (own) => {
+      let current = rahul.password;
+      for (let round = 0; round < 3; round += 1) {
+        const tokens = [await own.signIn(rahul, current), await own.signIn(rahul, current)];
+        const next = (i: number) => `Round${round}@pass${i}`;
+        const answers = await Promise.all(
+          tokens.map((token, i) =>
+            own.call('POST', '/api/v1/password/update', {
+              token,
+              body: { old_password: current, password: next(i) },
+            }),
+          ),
+        );
+        const statuses = answers.map((answer) => answer.status);
+        assert.deepEqual([...statuses].sort(), [200, 422], `round ${round}`);
+        const first = statuses.indexOf(200);
+        const second = 1 - first;
+        assert.deepEqual(answers[second]?.json, { errors: ['The old password is incorrect.'] });
+        const dashboard = (token: string) =>
+          own.call('GET', '/api/v1/borrower/dashboard', { token }).then((answer) => answer.status);
+        assert.equal(await dashboard(tokens[first] as string), 200, 'the first changer');
+        assert.equal(await dashboard(tokens[second] as string), 401, 'the second changer');
+        const refused = await own.call('POST', '/api/v1/borrower/login', {
+          body: { email: rahul.user_mobile, password: next(second) },
+        });
+        assert.equal(refused.status, 401);
+        current = next(first);
+        await own.signIn(rahul, current);
+      }
+    });
   });
 
   test('a cut-off: the next answer to the path breaks off after the change is made, once', async () => {

@@ -21,10 +21,33 @@ import type { BorrowerFixture } from './fixtures/borrowers';
 import { FailureLimit } from './limits';
 import type { Borrower, Loan } from './model';
 import { decoyHash, hashPassword, seedBorrowers, verifyPassword } from './seed';
-import { DataFile, errorReason, restore, serialise, tokenKey, type State } from './store';
+import {
+  DataFile,
+  errorReason,
+  restore,
+  serialise,
+  tokenKey,
+  type Change,
+  type FileLayer,
+  type Outcome,
+  type State,
+} from './store';
 
 /** The server's own rule for new passwords; the app leaves the judging to it. */
 const MIN_PASSWORD_LENGTH = 6;
+// No one types one, and the hash reads a password with trailing NULs as the one without them.
+const CONTROL_CHARACTER = /\p{Cc}/u;
+
+/** Why a new password is refused, or undefined when it will do. */
+function refusalOf(password: string): string | undefined {
+  // Characters as the borrower sees them: an emoji is one, though JavaScript counts it as two.
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    return `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`;
+  }
+  if (CONTROL_CHARACTER.test(password)) return 'The password must not hold control characters.';
+  if (password.trim() === '') return 'The password must not be blanks alone.';
+  return undefined;
+}
 
 export interface SandboxSettings {
   /** Browser origins allowed to call the API (the web app's address). */
@@ -61,6 +84,10 @@ export interface SandboxSettings {
   address: string;
   /** Answers broken on purpose, to see what a check of a server makes of them; tests only. */
   faults: readonly SandboxFault[];
+  /** The time in milliseconds, as Date.now gives it; tests move it on. */
+  now: () => number;
+  /** The file system calls the data file is written with; tests put failing or recording ones. */
+  files?: FileLayer;
 }
 
 /**
@@ -90,6 +117,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   warn: (message) => console.warn(`[sandbox] ${message}`),
   address: DEFAULT_SERVER_ADDRESS,
   faults: [],
+  now: () => Date.now(),
 };
 
 const BODY_LIMIT = 16 * 1024;
@@ -139,24 +167,36 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...overrides };
   const broken = (fault: SandboxFault) => settings.faults.includes(fault);
   const dataFile = settings.dataFile
-    ? new DataFile(settings.dataFile, () => serialise(state), settings.warn)
+    ? new DataFile(settings.dataFile, () => serialise(state), settings.warn, settings.files)
     : undefined;
-  const persist = () => dataFile?.save();
+  const commit = (change: Change): Promise<Outcome> =>
+    dataFile ? dataFile.commit(change) : Promise.resolve(change() ? 'kept' : 'declined');
   const tooMany = (reply: FastifyReply, seconds: number) =>
     reply
       .code(429)
       .header('Retry-After', String(seconds))
       .send({ message: 'Too many failed attempts. Try again later.' });
-  /**
-   * Keeps a change only once it is in the data file: when the file cannot be written, `undo`
-   * takes the change back and the answer is 503, so that nothing is acknowledged that a restart
-   * would lose. Resolves to whether the change was kept.
-   */
-  const kept = async (reply: FastifyReply, undo: () => void): Promise<boolean> => {
-    if ((await persist()) !== false) return true;
-    undo();
-    await reply.code(503).send({ message: 'The change could not be saved. Try again later.' });
-    return false;
+  // A change is in force only once it is in the data file: one that cannot be written is
+  // answered 503, so that nothing is acknowledged that a restart would lose.
+  const unsaved = (reply: FastifyReply) =>
+    reply.code(503).send({ message: 'The change could not be saved. Try again later.' });
+  const unauthenticated = (reply: FastifyReply) =>
+    reply.code(401).send({ message: 'Unauthenticated.' });
+
+  // A borrower's password changes run one at a time, each checking the old password against the
+  // one then in force.
+  const turns = new Map<number, Promise<void>>();
+  const inTurn = <T>(userId: number, run: () => Promise<T>): Promise<T> => {
+    const mine = (turns.get(userId) ?? Promise.resolve()).then(run);
+    const done = mine.then(
+      () => undefined,
+      () => undefined,
+    );
+    turns.set(userId, done);
+    void done.then(() => {
+      if (turns.get(userId) === done) turns.delete(userId);
+    });
+    return mine;
   };
 
   // Set once the seed is hashed (on the thread pool) and any saved data applied: before the
@@ -166,9 +206,13 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   // elsewhere never lock a borrower out of their own number; a client guessing across many
   // numbers meets its own limit. Wrong old passwords count per borrower.
   const limits = () => ({
-    byNumber: new FailureLimit(settings.loginAttempts, settings.loginWindowMs),
-    byAddress: new FailureLimit(settings.loginAttemptsPerAddress, settings.loginWindowMs),
-    byBorrower: new FailureLimit(settings.loginAttempts, settings.loginWindowMs),
+    byNumber: new FailureLimit(settings.loginAttempts, settings.loginWindowMs, settings.now),
+    byAddress: new FailureLimit(
+      settings.loginAttemptsPerAddress,
+      settings.loginWindowMs,
+      settings.now,
+    ),
+    byBorrower: new FailureLimit(settings.loginAttempts, settings.loginWindowMs, settings.now),
   });
   let failures = limits();
 
@@ -177,27 +221,32 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
     return { borrowers, tokens: new Map() };
   };
 
-  const initialState = async (): Promise<State> => {
+  /** The state to start with, and whether the data file is to be written with it at once. */
+  const initialState = async (): Promise<{ state: State; rewrite: boolean }> => {
     const seed = await seeded();
-    if (!dataFile || settings.fresh) return seed;
+    if (!dataFile) return { state: seed, rewrite: false };
+    dataFile.removeLeftovers();
+    if (settings.fresh) return { state: seed, rewrite: true };
     const path = dataFile.path;
     let text: string | undefined;
     try {
       text = dataFile.read();
     } catch (error) {
       settings.warn(`Cannot read ${path} (${errorReason(error)}); starting from the seed data.`);
-      return seed;
+      return { state: seed, rewrite: false };
     }
-    if (text === undefined) return seed;
+    if (text === undefined) return { state: seed, rewrite: false };
     try {
-      restore(seed, text);
+      // An earlier version is written in this one at once, or its sign-ins would count as
+      // issued anew at every start.
+      return { state: seed, rewrite: restore(seed, text, settings.now()) };
     } catch (error) {
       settings.warn(
         `${path} is not a readable sandbox data file (${errorReason(error)}); starting from ` +
           'the seed data, which replaces it at the next change.',
       );
+      return { state: seed, rewrite: false };
     }
-    return seed;
   };
 
   // Each ledger answer is serialised once, to the bytes sent: the heavy borrower's is some
@@ -235,8 +284,9 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   });
 
   app.addHook('onReady', async () => {
-    state = await initialState();
-    if (dataFile && settings.fresh) await persist();
+    const start = await initialState();
+    state = start.state;
+    if (start.rewrite) await commit(() => () => undefined);
   });
   app.addHook('onClose', async () => {
     await dataFile?.flush();
@@ -294,15 +344,19 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   const requireBorrower = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const key = match ? tokenKey(match[1] as string) : '';
+    // An expired sign-in is refused here and ended by the borrower's next sign-in: the state
+    // changes only through `commit`.
     const entry = state.tokens.get(key);
-    if (entry && Date.now() - entry.issuedAt >= settings.tokenLifetimeMs) state.tokens.delete(key);
-    const live = state.tokens.get(key);
-    const borrower = live && state.borrowers.find((b) => b.user_id === live.userId);
-    if (!borrower) return reply.code(401).send({ message: 'Unauthenticated.' });
+    const live = entry && settings.now() - entry.issuedAt < settings.tokenLifetimeMs;
+    const borrower = live && state.borrowers.find((b) => b.user_id === entry.userId);
+    if (!borrower) return unauthenticated(reply);
     request.borrower = borrower;
     request.tokenKey = key;
   };
   const signedIn = (request: FastifyRequest) => request.borrower as Borrower;
+  /** Whether the request's sign-in and borrower are still those in force (for a change). */
+  const stillSignedIn = (request: FastifyRequest, borrower: Borrower) =>
+    state.borrowers.includes(borrower) && state.tokens.has(request.tokenKey as string);
   const tokensOf = (userId: number) =>
     [...state.tokens].filter(([, entry]) => entry.userId === userId);
   const security = [{ bearer: [] }];
@@ -329,40 +383,63 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         const address = request.ip;
         const numberHere = `${mobile} ${address}`;
         const { byNumber, byAddress } = failures;
-        if (!byNumber.allows(numberHere) || !byAddress.allows(address)) {
-          const wait = Math.max(
-            byNumber.allows(numberHere) ? 0 : byNumber.retryAfterSeconds(numberHere),
-            byAddress.allows(address) ? 0 : byAddress.retryAfterSeconds(address),
+        const refused = () =>
+          tooMany(
+            reply,
+            Math.max(
+              byNumber.allows(numberHere) ? 0 : byNumber.retryAfterSeconds(numberHere),
+              byAddress.allows(address) ? 0 : byAddress.retryAfterSeconds(address),
+            ),
           );
-          return tooMany(reply, wait);
+        // Admitted only while failures and attempts still being hashed stay within the limits,
+        // so that no more than the limit ever reach the hash.
+        if (!(await byNumber.admit(numberHere))) return refused();
+        if (!(await byAddress.admit(address))) {
+          byNumber.withdraw(numberHere);
+          return refused();
         }
-        // Counted as failed until the hash says otherwise: attempts arriving while it is being
-        // computed see this one, so no more than the limit ever reach the hash.
-        byNumber.reserve(numberHere);
-        byAddress.reserve(address);
+        const { password } = request.body;
         const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
-        const valid = await verifyPassword(
-          request.body.password,
-          borrower?.passwordHash ?? (await decoyHash()),
+        const hash = borrower?.passwordHash;
+        const matches = await verifyPassword(password, hash ?? (await decoyHash())).catch(
+          (error: unknown) => {
+            byNumber.withdraw(numberHere);
+            byAddress.withdraw(address);
+            throw error;
+          },
         );
-        if (!borrower || !valid) {
-          return reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
+        const wrong = () =>
+          reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
+        if (!borrower || !matches || CONTROL_CHARACTER.test(password)) {
+          byNumber.failed(numberHere);
+          byAddress.failed(address);
+          return wrong();
         }
-        byNumber.clear(numberHere);
-        byAddress.release(address);
+        byNumber.succeeded(numberHere, true);
+        byAddress.succeeded(address);
         const token = randomBytes(32).toString('base64url');
         const key = tokenKey(token);
-        state.tokens.set(key, { userId: borrower.user_id, issuedAt: Date.now() });
-        // Beyond the borrower's allowance, the oldest sign-ins end.
-        const ended = tokensOf(borrower.user_id)
-          .sort(([, a], [, b]) => b.issuedAt - a.issuedAt)
-          .slice(settings.tokensPerBorrower);
-        for (const [old] of ended) state.tokens.delete(old);
-        const undo = () => {
-          state.tokens.delete(key);
-          for (const [old, entry] of ended) state.tokens.set(old, entry);
-        };
-        if (!(await kept(reply, undo))) return reply;
+        const issuedAt = settings.now();
+        const outcome = await commit(() => {
+          // A password changed while this one was being checked is no longer the right one.
+          if (!state.borrowers.includes(borrower) || borrower.passwordHash !== hash) return false;
+          // Beyond the borrower's allowance the oldest sign-ins end, as do expired ones.
+          const ended = tokensOf(borrower.user_id)
+            .sort(([, a], [, b]) => b.issuedAt - a.issuedAt)
+            .filter(
+              ([, entry], i) =>
+                i >= settings.tokensPerBorrower - 1 ||
+                issuedAt - entry.issuedAt >= settings.tokenLifetimeMs,
+            );
+          for (const [old] of ended) state.tokens.delete(old);
+          state.tokens.set(key, { userId: borrower.user_id, issuedAt });
+          return () => {
+            state.tokens.delete(key);
+            for (const [old, entry] of ended) state.tokens.set(old, entry);
+          };
+        });
+        if (outcome === 'declined') return wrong();
+        if (outcome === 'unsaved') return unsaved(reply);
         return {
           message: 'Login successful.',
           data: {
@@ -476,28 +553,39 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
         const borrower = signedIn(request);
         const { byBorrower } = failures;
         const who = String(borrower.user_id);
-        if (!byBorrower.allows(who)) return tooMany(reply, byBorrower.retryAfterSeconds(who));
-        byBorrower.reserve(who);
-        if (!(await verifyPassword(request.body.old_password, borrower.passwordHash))) {
-          return reply.code(422).send({ errors: ['The old password is incorrect.'] });
-        }
-        byBorrower.clear(who);
-        if (request.body.password.length < MIN_PASSWORD_LENGTH) {
-          return reply.code(422).send({
-            errors: [`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`],
+        const { old_password, password } = request.body;
+        return inTurn(borrower.user_id, async () => {
+          if (!(await byBorrower.admit(who))) {
+            return tooMany(reply, byBorrower.retryAfterSeconds(who));
+          }
+          const hash = borrower.passwordHash;
+          const matches = await verifyPassword(old_password, hash).catch((error: unknown) => {
+            byBorrower.withdraw(who);
+            throw error;
           });
-        }
-        const before = borrower.passwordHash;
-        borrower.passwordHash = await hashPassword(request.body.password);
-        // A new password ends the borrower's other sign-ins; this one goes on.
-        const ended = tokensOf(borrower.user_id).filter(([key]) => key !== request.tokenKey);
-        for (const [key] of ended) state.tokens.delete(key);
-        const undo = () => {
-          borrower.passwordHash = before;
-          for (const [key, entry] of ended) state.tokens.set(key, entry);
-        };
-        if (!(await kept(reply, undo))) return reply;
-        return { message: 'Password updated.' };
+          if (!matches || CONTROL_CHARACTER.test(old_password)) {
+            byBorrower.failed(who);
+            return reply.code(422).send({ errors: ['The old password is incorrect.'] });
+          }
+          byBorrower.succeeded(who, true);
+          const refusal = refusalOf(password);
+          if (refusal) return reply.code(422).send({ errors: [refusal] });
+          const next = await hashPassword(password);
+          const outcome = await commit(() => {
+            if (!stillSignedIn(request, borrower) || borrower.passwordHash !== hash) return false;
+            borrower.passwordHash = next;
+            // A new password ends the borrower's other sign-ins; this one goes on.
+            const ended = tokensOf(borrower.user_id).filter(([key]) => key !== request.tokenKey);
+            for (const [key] of ended) state.tokens.delete(key);
+            return () => {
+              borrower.passwordHash = hash;
+              for (const [key, entry] of ended) state.tokens.set(key, entry);
+            };
+          });
+          if (outcome === 'declined') return unauthenticated(reply);
+          if (outcome === 'unsaved') return unsaved(reply);
+          return { message: 'Password updated.' };
+        });
       },
     );
 
@@ -519,26 +607,38 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
       },
       async (request, reply) => {
         const borrower = signedIn(request);
-        const before = borrower.optin;
         const consent = request.body.whatsapp_consent;
-        const updated_at = new Date().toISOString();
-        // The record is made by the first subscription; stopping without one leaves none.
-        if (borrower.optin)
-          borrower.optin = { ...borrower.optin, whatsapp_consent: consent, updated_at };
-        else if (consent === '1')
-          borrower.optin = { id: borrower.user_id, whatsapp_consent: consent, updated_at };
-        if (!(await kept(reply, () => (borrower.optin = before)))) return reply;
-        return { message: 'WhatsApp preference updated.', data: { optin: borrower.optin } };
+        const updated_at = new Date(settings.now()).toISOString();
+        let optin = borrower.optin;
+        // Made on the record as it is when the change's turn comes, not as it was on arrival.
+        const outcome = await commit(() => {
+          if (!stillSignedIn(request, borrower)) return false;
+          const before = borrower.optin;
+          // The record is made by the first subscription; stopping without one leaves none.
+          if (before) borrower.optin = { ...before, whatsapp_consent: consent, updated_at };
+          else if (consent === '1')
+            borrower.optin = { id: borrower.user_id, whatsapp_consent: consent, updated_at };
+          optin = borrower.optin;
+          return () => (borrower.optin = before);
+        });
+        if (outcome === 'declined') return unauthenticated(reply);
+        if (outcome === 'unsaved') return unsaved(reply);
+        return { message: 'WhatsApp preference updated.', data: { optin } };
       },
     );
   });
 
   if (settings.enableReset) {
-    app.post('/__sandbox/reset', { schema: { hide: true } }, async () => {
-      state = await seeded();
+    app.post('/__sandbox/reset', { schema: { hide: true } }, async (_request, reply) => {
+      const seed = await seeded();
+      const outcome = await commit(() => {
+        const before = state;
+        state = seed;
+        return () => (state = before);
+      });
+      if (outcome !== 'kept') return unsaved(reply);
       failures = limits();
       cutOffPath = undefined;
-      await persist();
       return { message: 'Sandbox data restored.' };
     });
 

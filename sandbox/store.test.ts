@@ -9,16 +9,56 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import * as fsPromises from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { asha, neha, vikram, withSandbox, type Running } from './testing';
+import type { FileLayer } from './store';
+import { asha, neha, rahul, vikram, withSandbox, type Running } from './testing';
 
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-sandbox-data-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 let folders = 0;
 const newFolder = () => join(scratch, String((folders += 1)));
+
+/**
+ * The real file system, with each call written down by name and the file's base name, and a
+ * switch that makes every open fail as an unwritable folder would.
+ */
+function recordedFiles() {
+  const calls: string[] = [];
+  const named = (path: unknown) => basename(String(path));
+  const layer = {
+    calls,
+    unwritable: false,
+    mkdir: (async (path, options) => fsPromises.mkdir(path, options)) as FileLayer['mkdir'],
+    open: (async (path, flags, mode) => {
+      calls.push(`open ${named(path)}`);
+      if (layer.unwritable)
+        throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+      const handle = await fsPromises.open(path, flags, mode);
+      return new Proxy(handle, {
+        get(target, member, receiver) {
+          const value = Reflect.get(target, member, receiver);
+          if (typeof value !== 'function' || typeof member !== 'string') return value;
+          return (...args: unknown[]) => {
+            if (['writeFile', 'write', 'sync', 'datasync', 'close'].includes(member)) {
+              calls.push(`${member} ${named(path)}`);
+            }
+            return value.apply(target, args);
+          };
+        },
+      });
+    }) as FileLayer['open'],
+    rename: (async (from, to) => {
+      calls.push(`rename ${named(from)} ${named(to)}`);
+      return fsPromises.rename(from, to);
+    }) as FileLayer['rename'],
+    unlink: (async (path) => fsPromises.unlink(path)) as FileLayer['unlink'],
+  };
+  return layer;
+}
 
 const optinOf = async (sandbox: Running, token: string) =>
   (await sandbox.call('GET', '/api/v1/borrower/whatsapp/status', { token })).json.data.optin;
@@ -79,7 +119,7 @@ describe('the data file', () => {
     const file = join(newFolder(), 'state.json');
     const borrowers = [asha, neha, vikram];
     const tokens = await withSandbox({ dataFile: file }, (first) =>
-      // Four each: a fifth at once would find the number's attempts all taken.
+      // Four sign-ins each, of three borrowers.
       Promise.all(Array.from({ length: 12 }, (_, i) => first.signIn(borrowers[i % 3]))),
     );
     await withSandbox({ dataFile: file }, async (second) => {
@@ -230,5 +270,131 @@ describe('the data file', () => {
     await withSandbox({ dataFile: file }, async (second) => {
       assert.equal((await second.call('GET', '/api/v1/borrower/dashboard', { token })).status, 200);
     });
+  });
+  test('a change is acknowledged once the file and then its folder are synced to disk', async () => {
+    const folder = newFolder();
+    const files = recordedFiles();
+    await withSandbox({ dataFile: join(folder, 'state.json'), files }, async (sandbox) => {
+      files.calls.length = 0;
+      await sandbox.signIn(neha);
+      const temporary = files.calls[0]?.replace('open ', '') ?? '';
+      assert.match(temporary, /^\.state\.json\.\d+\.[0-9a-f]+\.tmp$/);
+      const steps = files.calls.filter((step) => /^(sync|datasync|rename)/.test(step));
+      // Synced, renamed into place, and the folder's entry for it synced: only then the answer.
+      assert.deepEqual(steps.slice(0, 2), [`sync ${temporary}`, `rename ${temporary} state.json`]);
+      assert.match(steps[2] ?? '', new RegExp(`^(sync|datasync) ${basename(folder)}$`));
+      assert.equal(steps.length, 3, files.calls.join(' / '));
+    });
+  });
+
+  test('changes that arrive together while the file cannot be written: all 503, nothing moves', async () => {
+    const file = join(newFolder(), 'state.json');
+    const files = recordedFiles();
+    const warnings: string[] = [];
+    const whatsapp = '/api/v1/borrower/whatsapp-preference/update';
+    const tokens = await withSandbox(
+      { dataFile: file, files, warn: (line) => warnings.push(line) },
+      async (sandbox) => {
+        const [here, there, other] = [
+          await sandbox.signIn(rahul),
+          await sandbox.signIn(rahul),
+          await sandbox.signIn(neha),
+        ] as const;
+        for (const token of [here, other]) {
+          const optin = await sandbox.call('POST', whatsapp, {
+            token,
+            body: { whatsapp_consent: '1' },
+          });
+          assert.equal(optin.status, 200);
+        }
+        for (let batch = 0; batch < 4; batch += 1) {
+          files.unwritable = true;
+          const answers = await Promise.all([
+            ...Array.from({ length: 6 }, (_, i) =>
+              sandbox.call('POST', whatsapp, {
+                token: i % 3 === 2 ? other : here,
+                body: { whatsapp_consent: i % 2 === 0 ? '0' : '1' },
+              }),
+            ),
+            ...[here, there, here].map((token, i) =>
+              sandbox.call('POST', '/api/v1/password/update', {
+                token,
+                body: { old_password: rahul.password, password: `Lost@pass${i}` },
+              }),
+            ),
+            sandbox.call('POST', '/api/v1/borrower/login', {
+              body: { email: asha.user_mobile, password: asha.password },
+            }),
+          ]);
+          assert.deepEqual(
+            answers.map((answer) => answer.status),
+            answers.map(() => 503),
+            `batch ${batch}`,
+          );
+          files.unwritable = false;
+          // As before the batch: subscribed, both sign-ins live, the password as it was.
+          for (const token of [here, other]) {
+            assert.equal((await optinOf(sandbox, token)).whatsapp_consent, '1', `batch ${batch}`);
+          }
+          assert.equal((await optinOf(sandbox, there)).whatsapp_consent, '1', `batch ${batch}`);
+          for (let i = 0; i < 3; i += 1) {
+            const lost = await sandbox.call('POST', '/api/v1/borrower/login', {
+              body: { email: rahul.user_mobile, password: `Lost@pass${i}` },
+            });
+            assert.equal(lost.status, 401, `batch ${batch}, Lost@pass${i}`);
+          }
+          // The next change that is written saves the state as it was.
+          await sandbox.signIn(rahul);
+        }
+        return { here, there, other };
+      },
+    );
+    assert.ok(warnings.some((line) => line.includes('Could not save')));
+    await withSandbox({ dataFile: file }, async (next) => {
+      for (const token of Object.values(tokens)) {
+        assert.equal((await optinOf(next, token)).whatsapp_consent, '1');
+      }
+      await next.signIn(rahul);
+    });
+  });
+
+  test('a version 1 file is written in this version at once, so its lifetimes start only once', async () => {
+    const HOUR_MS = 60 * 60 * 1000;
+    let clock = Date.parse('2026-11-02T09:00:00Z');
+    const settings = (file: string) => ({
+      dataFile: file,
+      tokenLifetimeMs: HOUR_MS,
+      now: () => clock,
+    });
+    const folder = newFolder();
+    const file = join(folder, 'state.json');
+    const token = await withSandbox(settings(file), (first) => first.signIn(neha));
+    const saved = JSON.parse(readFileSync(file, 'utf8'));
+    const asVersion1 = Object.fromEntries(
+      Object.entries(saved.tokens as Record<string, [number, number]>).map(([key, [id]]) => [
+        key,
+        id,
+      ]),
+    );
+    writeFileSync(file, JSON.stringify({ ...saved, version: 1, tokens: asVersion1 }));
+    const dashboard = (sandbox: Running) =>
+      sandbox.call('GET', '/api/v1/borrower/dashboard', { token }).then((answer) => answer.status);
+    await withSandbox(settings(file), async (second) => {
+      assert.equal(JSON.parse(readFileSync(file, 'utf8')).version, 2, 'not written at the start');
+      assert.equal(await dashboard(second), 200);
+    });
+    clock += 30 * 60 * 1000;
+    await withSandbox(settings(file), async (third) => assert.equal(await dashboard(third), 200));
+    clock += 90 * 60 * 1000;
+    await withSandbox(settings(file), async (fourth) => assert.equal(await dashboard(fourth), 401));
+  });
+
+  test('a fresh start also removes the temporary file a killed sandbox left', async () => {
+    const folder = newFolder();
+    mkdirSync(folder, { recursive: true });
+    const file = join(folder, 'state.json');
+    writeFileSync(join(folder, '.state.json.999999999.0a1b2c3d.tmp'), '{"version":2');
+    await withSandbox({ dataFile: file, fresh: true }, async () => undefined);
+    assert.deepEqual(readdirSync(folder), ['state.json']);
   });
 });

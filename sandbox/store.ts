@@ -2,7 +2,7 @@
 // a restart keeps sign-ins, changed passwords and WhatsApp choices.
 import { createHash, randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, unlinkSync } from 'node:fs';
-import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
+import * as fsPromises from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 import type { Borrower, Optin } from './model';
@@ -60,9 +60,10 @@ function isOptin(value: unknown): value is Optin | null {
 
 /**
  * Applies saved data over a freshly seeded state. Throws, leaving the state as it was, when the
- * text is not a data file of this version; borrowers no longer in the seed are skipped.
+ * text is not a data file of this version or the one before; borrowers no longer in the seed are
+ * skipped. True when the text was of the version before, to be written in this one at once.
  */
-export function restore(state: State, text: string, now = Date.now()): void {
+export function restore(state: State, text: string, now = Date.now()): boolean {
   const saved: unknown = JSON.parse(text);
   if (!isObject(saved) || (saved.version !== 1 && saved.version !== VERSION)) {
     throw new Error(`not version 1 or ${VERSION}`);
@@ -95,28 +96,45 @@ export function restore(state: State, text: string, now = Date.now()): void {
   for (const [key, entry] of entries) {
     if (known.has(entry.userId)) state.tokens.set(key, entry);
   }
+  return saved.version === 1;
 }
+
+/** The file system calls a data file is written with; tests put failing or recording ones. */
+export type FileLayer = Pick<typeof fsPromises, 'mkdir' | 'open' | 'rename' | 'unlink'>;
 
 export const errorReason = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
+/**
+ * A change to the state: makes it and returns what takes it back exactly, or returns false and
+ * makes none. It runs synchronously, so nothing else sees the state half changed, and it is run
+ * twice (to be written, then once written), so on the same state it must make the same change.
+ */
+export type Change = () => (() => void) | false;
+
+/** What became of a change: written and in force, made by no one (false), or not written. */
+export type Outcome = 'kept' | 'declined' | 'unsaved';
+
+interface Queued {
+  change: Change;
+  settle: (outcome: Outcome) => void;
+}
+
 /** The data file: read once at start, replaced whole (a temporary file renamed) after changes. */
 export class DataFile {
-  private writes: Promise<unknown> = Promise.resolve();
-  private queued: Promise<boolean> | undefined;
+  private queued: Queued[] = [];
+  private writing: Promise<void> | undefined;
+  private folderUnsynced = false;
 
   constructor(
     readonly path: string,
     private readonly snapshot: () => string,
     private readonly warn: (message: string) => void,
+    private readonly files: FileLayer = fsPromises,
   ) {}
 
-  /**
-   * The saved text; undefined when there is no file yet. Throws when it cannot be read.
-   * Temporary files that a sandbox killed mid-write left beside it are removed first.
-   */
+  /** The saved text; undefined when there is no file yet. Throws when it cannot be read. */
   read(): string | undefined {
-    removeLeftovers(this.path);
     try {
       return readFileSync(this.path, 'utf8');
     } catch (error) {
@@ -125,26 +143,43 @@ export class DataFile {
     }
   }
 
-  /**
-   * Writes the state as it is when the previous write is done; changes made meanwhile share
-   * that one write. Resolves once the write is over: true when the change is on disk, false
-   * (after a warning) when it could not be written.
-   */
-  save(): Promise<boolean> {
-    if (!this.queued) {
-      const next = this.writes.then(() => {
-        this.queued = undefined;
-        return this.write(this.snapshot());
-      });
-      this.queued = next;
-      this.writes = next;
-    }
-    return this.queued;
+  /** Removes the temporary files that sandboxes killed mid-write left beside the file. */
+  removeLeftovers(): void {
+    removeLeftovers(this.path);
   }
 
-  /** Resolves when every write asked for so far is done. */
+  /**
+   * Makes `change` in force only once the state with it is on disk. Changes are made one after
+   * another in the order they came; those that come while a write is under way share the next
+   * one, and a write that fails leaves none of its changes in force.
+   */
+  commit(change: Change): Promise<Outcome> {
+    return new Promise((settle) => {
+      this.queued.push({ change, settle });
+      this.writing ??= this.writeQueued().finally(() => (this.writing = undefined));
+    });
+  }
+
+  /** Resolves when every change asked for so far is written or refused. */
   async flush(): Promise<void> {
-    await this.writes;
+    await this.writing;
+  }
+
+  private async writeQueued(): Promise<void> {
+    while (this.queued.length > 0) {
+      const batch = this.queued.splice(0);
+      // Made to take the snapshot and taken back at once, last first: until the file holds
+      // them, readers see the state as it was written.
+      const undos = batch.map(({ change }) => change());
+      const text = this.snapshot();
+      for (const undo of [...undos].reverse()) if (undo) undo();
+      const saved = await this.write(text);
+      // The state is as it was at the snapshot, so each change makes the same again.
+      if (saved) for (const [i, { change }] of batch.entries()) if (undos[i]) change();
+      for (const [i, { settle }] of batch.entries()) {
+        settle(!undos[i] ? 'declined' : saved ? 'kept' : 'unsaved');
+      }
+    }
   }
 
   private async write(text: string): Promise<boolean> {
@@ -155,15 +190,38 @@ export class DataFile {
       `.${basename(this.path)}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`,
     );
     try {
-      await mkdir(folder, { recursive: true });
-      await writeFile(temporary, text, { mode: 0o600 });
-      await rename(temporary, this.path);
-      return true;
+      await this.files.mkdir(folder, { recursive: true });
+      const file = await this.files.open(temporary, 'wx', 0o600);
+      try {
+        await file.writeFile(text);
+        // On disk before the rename, and the rename itself too before the answer: a crash
+        // then leaves the old file or the new one, never an empty one or the old after an ack.
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await this.files.rename(temporary, this.path);
     } catch (error) {
-      await unlink(temporary).catch(() => undefined);
+      await this.files.unlink(temporary).catch(() => undefined);
       this.warn(`Could not save the sandbox data to ${this.path}: ${errorReason(error)}`);
       return false;
     }
+    // Once renamed the file holds the change, so it is in force whatever the folder does; some
+    // systems (Windows) cannot sync a folder at all.
+    try {
+      const entry = await this.files.open(folder, 'r');
+      try {
+        await entry.sync();
+      } finally {
+        await entry.close();
+      }
+    } catch (error) {
+      if (!this.folderUnsynced) {
+        this.warn(`Could not sync the folder of ${this.path} to disk: ${errorReason(error)}`);
+      }
+      this.folderUnsynced = true;
+    }
+    return true;
   }
 }
 
