@@ -44,7 +44,7 @@ export const BANK_DETAILS: readonly { label: string; value: string }[] = [
  * An EMI the payment can carry as its amount: a plain decimal above 0 with at most two decimals,
  * kept as sent (the UPI app reads the text; a number would lose digits of a large amount).
  */
-export function payableAmount(emi: string): string | undefined {
+function payableAmount(emi: string): string | undefined {
   return /^\d+(\.\d{1,2})?$/.test(emi) && /[1-9]/.test(emi) ? emi : undefined;
 }
 
