@@ -1,17 +1,48 @@
 // The exported web app, served as a production host would: files under one folder with their
-// validators, index.html for any other page address (the app routes itself), a 404 for a file
-// that is not there, nothing outside the folder, texts compressed (brotli, else gzip), the hashed
-// files cached for a year, and the security headers on every answer, errors included.
-import { readdirSync, readFile, writeFile } from 'node:fs';
+// validators and ranges, index.html for any other page address (the app routes itself), a 404 for
+// a file that is not there, nothing whose real place is outside the folder, texts compressed
+// (brotli, else gzip), the hashed files cached for a year, and the security headers on every
+// answer, errors included. A file that goes or changes while the host runs is answered like any
+// other: the host never stops for one request.
+//
+// The files are served here rather than by a static-file library: sirv (which served them before)
+// follows links out of the folder, stops the process when a file it indexed has gone, and leaves
+// an inverted range unanswered, and none of that can be configured away.
+import { constants as fsConstants, readdirSync, realpathSync, statSync } from 'node:fs';
+import { open, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import sirv from 'sirv';
-
 // Images and fonts are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
+
+// The host's compressed copy of a file, by the encoding it stands for.
+const COPIES = { br: '.br', gzip: '.gz' };
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.gz': 'application/gzip',
+};
 
 const ENCODERS = {
   br: (bytes) =>
@@ -75,71 +106,277 @@ export function securityHeaders(lendingServer) {
   };
 }
 
-// Paths under the folders whose files carry their content's hash: a file missing there is a 404,
-// never the app's page (a script that is not there must not be parsed as HTML).
-const HASHED_FOLDERS = ['^/_expo/', '^/assets/'];
+// Under these folders every file carries its content's hash: a file missing there is a 404, never
+// the app's page (a script that is not there must not be parsed as HTML); so is any address whose
+// last part names a file.
+const NEVER_THE_PAGE = /^\/(_expo|assets)\/|\/[^/]*\.\w+$/i;
+
+// Hidden files are not part of the app (a .git or .env left in the folder), .well-known aside.
+const isHidden = (name) => /\/\./.test(name) && !name.startsWith('/.well-known/');
+
+function isInside(root, path) {
+  const rest = relative(root, path);
+  return rest !== '' && rest.split(sep)[0] !== '..' && !isAbsolute(rest);
+}
+
+/** Why the link at `path` is not served, or undefined when it leads to a file in the folder. */
+function linkRefusal(root, path) {
+  let real;
+  try {
+    real = realpathSync(path);
+  } catch (error) {
+    if (error.code === 'ELOOP') return 'a loop of links';
+    if (error.code === 'ENOENT') return 'a link to nothing';
+    return `a link that cannot be followed (${error.code})`;
+  }
+  if (!isInside(root, real)) return 'a link out of the folder';
+  // A folder is not followed, so that no link can make the walk go round.
+  return statSync(real).isFile() ? undefined : 'a link to something other than a file';
+}
 
 /**
- * Writes a brotli (at its best) and a gzip copy beside every text file of `root`, once, before
- * the folder is served: the static server then sends the copy the browser takes.
+ * The files to serve, by their address: regular files, and links to them whose real place is in
+ * the folder; each other link is named in a warning. The host's compressed copies are not
+ * addresses of their own (they are made again at each start).
  */
-async function precompress(root) {
-  const texts = filesUnder(root).filter((file) => COMPRESSIBLE.has(extname(file)));
+function indexFolder(root, warn) {
+  const found = new Map();
+  const visit = (folder, prefix) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const name = `${prefix}/${entry.name}`;
+      const path = join(folder, entry.name);
+      if (isHidden(name)) continue;
+      if (entry.isDirectory()) visit(path, name);
+      else if (entry.isFile()) found.set(name, path);
+      else if (entry.isSymbolicLink()) {
+        const refusal = linkRefusal(root, path);
+        if (refusal) warn(`Not serving ${name.slice(1)}: ${refusal}.`);
+        else found.set(name, path);
+      }
+    }
+  };
+  visit(root, '');
+  const isCopy = (name) =>
+    Object.values(COPIES).some(
+      (suffix) => name.endsWith(suffix) && COMPRESSIBLE.has(extname(name.slice(0, -suffix.length))),
+    );
+  const index = new Map();
+  for (const [name, path] of found) {
+    if (isCopy(name)) continue;
+    const compressible = COMPRESSIBLE.has(extname(name));
+    index.set(name, {
+      path,
+      type: TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: cacheControlFor(name.slice(1)),
+      copies: compressible
+        ? Object.fromEntries(Object.entries(COPIES).map(([code, end]) => [code, path + end]))
+        : undefined,
+    });
+  }
+  return index;
+}
+
+/**
+ * Writes a brotli (at its best) and a gzip copy beside every text file, once, before the folder is
+ * served. A copy's name already taken is cleared first and the copy made new (never written
+ * through a link that stands there).
+ */
+async function precompress(index) {
   await Promise.all(
-    texts.map(async (file) => {
-      const bytes = await promisify(readFile)(file);
-      await Promise.all(
-        Object.entries({ br: '.br', gzip: '.gz' }).map(async ([encoding, suffix]) =>
-          promisify(writeFile)(file + suffix, await ENCODERS[encoding](bytes)),
-        ),
-      );
-    }),
+    [...index.values()]
+      .filter((entry) => entry.copies)
+      .map(async ({ path, copies }) => {
+        const bytes = await readFile(path);
+        await Promise.all(
+          Object.entries(copies).map(async ([encoding, copy]) => {
+            const encoded = await ENCODERS[encoding](bytes);
+            await rm(copy, { force: true });
+            await writeFile(copy, encoded, { flag: 'wx' });
+          }),
+        );
+      }),
   );
+}
+
+const GONE = new Set(['ENOENT', 'ENOTDIR', 'ELOOP']);
+
+const release = (handle) => handle.close().catch(() => {});
+
+/**
+ * Opens the regular file at `path` when its real place is in the folder; undefined when it has
+ * gone or is something else now. A file that is there but cannot be read throws.
+ */
+async function openInside(root, path) {
+  let handle;
+  try {
+    const real = await realpath(path);
+    if (!isInside(root, real)) return undefined;
+    // Not through a link put in its place since, and never waiting on a pipe.
+    handle = await open(
+      real,
+      fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK,
+    );
+    const stats = await handle.stat();
+    if (stats.isFile()) return { handle, stats };
+    release(handle);
+    return undefined;
+  } catch (error) {
+    if (handle) release(handle);
+    if (GONE.has(error.code)) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The bytes a Range header asks for, as { start, end }: undefined for the whole file (no header,
+ * another unit, several ranges), null when the range is malformed or none of it is in the file.
+ */
+export function rangeOf(header, size) {
+  if (header === undefined) return undefined;
+  const unit = /^\s*bytes\s*=(.*)$/i.exec(header);
+  if (!unit) return undefined;
+  if (unit[1].includes(',')) return undefined;
+  const spec = /^\s*(\d*)\s*-\s*(\d*)\s*$/.exec(unit[1]);
+  if (!spec || (spec[1] === '' && spec[2] === '')) return null;
+  const [, first, last] = spec;
+  if (first === '') {
+    const length = Number(last);
+    return length === 0 || size === 0 ? null : { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Number(last);
+  if (end < start || start >= size) return null;
+  return { start, end: Math.min(end, size - 1) };
+}
+
+/** Whether If-None-Match names `tag` (compared weakly, as for a GET) or is "*". */
+function isNoneMatched(ifNoneMatch, tag) {
+  const weak = (text) => text.replace(/^W\//, '');
+  const named = ifNoneMatch.match(/\*|(W\/)?"[^"]*"/g) ?? [];
+  return named.some((one) => one === '*' || weak(one) === weak(tag));
 }
 
 /** The page's headers on every answer, errors included. */
 function answerWith(response, status, headers, extra = {}) {
-  response.writeHead(status, { ...headers, ...extra }).end();
+  response.writeHead(status, { ...headers, 'Content-Length': 0, ...extra }).end();
+}
+
+/** Sends the opened file (or the part asked for) and closes it, however the answer ends. */
+function sendFile(request, response, { handle, stats }, fileHeaders) {
+  const ifRange = request.headers['if-range'];
+  // A part of a file that has changed since the client's copy would mix two versions.
+  const asked =
+    request.method === 'GET' && (ifRange === undefined || ifRange === fileHeaders['Last-Modified'])
+      ? rangeOf(request.headers.range, stats.size)
+      : undefined;
+  if (asked === null) {
+    release(handle);
+    return answerWith(response, 416, fileHeaders, { 'Content-Range': `bytes */${stats.size}` });
+  }
+  const { start, end } = asked ?? { start: 0, end: stats.size - 1 };
+  const length = end - start + 1;
+  response.writeHead(asked ? 206 : 200, {
+    ...fileHeaders,
+    'Accept-Ranges': 'bytes',
+    'Content-Length': length,
+    ...(asked && { 'Content-Range': `bytes ${start}-${end}/${stats.size}` }),
+  });
+  if (request.method === 'HEAD' || length === 0) {
+    release(handle);
+    return response.end();
+  }
+  const stream = handle.createReadStream({ start, end });
+  // A client gone, or a file cut short while it was read, ends the connection: nothing is left
+  // open, and a short body is never passed off as the whole.
+  response.on('close', () => stream.destroy());
+  stream.on('error', () => response.destroy());
+  stream.on('end', () => (stream.bytesRead === length ? response.end() : response.destroy()));
+  stream.pipe(response, { end: false });
 }
 
 /**
  * Serves `folder` on host:port for an app built for `lendingServer`; resolves with the listening
- * server. The files are served by sirv (validators, ranges, nothing outside the folder); the
- * app's page stands in for any page address, never for a file.
+ * server. The app's page stands in for any page address, never for a file. Links that are not
+ * served are named through `warn`.
  */
-export async function serveWeb(folder, { host = '127.0.0.1', port = 8081, lendingServer }) {
-  const root = resolve(folder);
+export async function serveWeb(
+  folder,
+  { host = '127.0.0.1', port = 8081, lendingServer, warn = console.warn },
+) {
+  const root = realpathSync(resolve(folder));
   const headers = securityHeaders(lendingServer);
-  await precompress(root);
-  const files = sirv(root, {
-    etag: true,
-    brotli: true,
-    gzip: true,
-    single: 'index.html',
-    ignores: HASHED_FOLDERS,
-    setHeaders: (response, path) => {
-      response.setHeader('Cache-Control', cacheControlFor(path.replace(/^\//, '')));
-      if (!COMPRESSIBLE.has(extname(path))) response.removeHeader('Vary');
-      for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-    },
-    onNoMatch: (_request, response) => answerWith(response, 404, headers),
-  });
+  const index = indexFolder(root, warn);
+  await precompress(index);
+
+  const nameOf = (address) => {
+    const base = address.endsWith('/') ? address.slice(0, -1) : address;
+    const name = [address, `${base}.html`, `${base}/index.html`].find((one) => index.has(one));
+    if (name) return name;
+    return NEVER_THE_PAGE.test(address) ? undefined : '/index.html';
+  };
+
+  async function answer(request, response) {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return answerWith(response, 405, headers, { Allow: 'GET, HEAD' });
+    }
+    let address = request.url.split(/[?#]/)[0];
+    try {
+      address = decodeURIComponent(address);
+    } catch {
+      // a malformed escape stays as it came, and names no file
+    }
+    const name = nameOf(address);
+    const entry = name && index.get(name);
+    if (!entry) return answerWith(response, 404, headers);
+
+    const encoding = entry.copies && chooseEncoding(request.headers['accept-encoding']);
+    // A copy gone since the start: the file itself will do.
+    const candidates = [...(encoding ? [[entry.copies[encoding], encoding]] : []), [entry.path]];
+    let opened;
+    let sentAs;
+    try {
+      for (const [path, as] of candidates) {
+        opened = await openInside(root, path);
+        sentAs = as;
+        if (opened) break;
+      }
+    } catch (error) {
+      warn(`Cannot read ${name.slice(1)}: ${error.code ?? error.message}.`);
+      return answerWith(response, 500, headers);
+    }
+    if (!opened) return answerWith(response, 404, headers);
+
+    const { stats } = opened;
+    const tag = `W/"${stats.size}-${Math.trunc(stats.mtimeMs)}${sentAs ? `-${sentAs}` : ''}"`;
+    const fileHeaders = {
+      ...headers,
+      'Cache-Control': entry.cacheControl,
+      ETag: tag,
+      'Last-Modified': stats.mtime.toUTCString(),
+      ...(entry.copies && { Vary: 'Accept-Encoding' }),
+    };
+    const ifNoneMatch = request.headers['if-none-match'];
+    if (ifNoneMatch !== undefined && isNoneMatched(ifNoneMatch, tag)) {
+      release(opened.handle);
+      response.writeHead(304, fileHeaders);
+      return response.end();
+    }
+    sendFile(request, response, opened, {
+      ...fileHeaders,
+      'Content-Type': entry.type,
+      ...(sentAs && { 'Content-Encoding': sentAs }),
+    });
+  }
 
   const server = createServer(
     // A client that sends its request slowly, or goes quiet, is dropped instead of held.
     { headersTimeout: 10_000, requestTimeout: 30_000, connectionsCheckingInterval: 1_000 },
     (request, response) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') {
-        return answerWith(response, 405, headers, { Allow: 'GET, HEAD' });
-      }
-      // sirv takes any "br" or "gzip" it sees; the weights of Accept-Encoding choose here.
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      request.headers['accept-encoding'] = encoding ?? 'identity';
-      try {
-        files(request, response);
-      } catch {
-        if (!response.headersSent) answerWith(response, 500, headers);
-      }
+      answer(request, response).catch((error) => {
+        warn(`Cannot answer a request: ${error.message}`);
+        if (response.headersSent) response.destroy();
+        else answerWith(response, 500, headers);
+      });
     },
   );
   server.keepAliveTimeout = 5_000;
@@ -155,12 +392,5 @@ export async function serveWeb(folder, { host = '127.0.0.1', port = 8081, lendin
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolveServer(server));
-  });
-}
-
-function filesUnder(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : entry.isFile() ? [path] : [];
   });
 }

@@ -1,7 +1,16 @@
 // The web host: what each file is sent with, as a browser sees it.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -16,6 +25,8 @@ const BUNDLE = 'console.log("bundle");\n'.repeat(500);
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 const BUNDLE_PATH = '/_expo/static/js/web/index-3400c00c172b5f759339dfe8162f8cab.js';
 const PICTURE_PATH = '/assets/assests/QRimage.6391f7af317f7fa200654d86361b481b.png';
+const ICON = Buffer.from([0, 0, 1, 0, 1, 0, 16, 16]);
+const ARCHIVE = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0]);
 
 let folder;
 let server;
@@ -28,6 +39,8 @@ before(async () => {
   writeFileSync(join(folder, 'index.html'), PAGE);
   writeFileSync(join(folder, BUNDLE_PATH), BUNDLE);
   writeFileSync(join(folder, PICTURE_PATH), PICTURE);
+  writeFileSync(join(folder, 'favicon.ico'), ICON);
+  writeFileSync(join(folder, 'logs.tar.gz'), ARCHIVE);
   writeFileSync(join(folder, '..', 'secret.txt'), 'outside');
   server = await serveWeb(folder, { port: 0, lendingServer: 'http://127.0.0.1:8787/' });
   origin = `http://127.0.0.1:${server.address().port}`;
@@ -39,10 +52,14 @@ after(() => {
   rmSync(join(folder, '..', 'secret.txt'), { force: true });
 });
 
-/** A raw request (fetch would decode the body and hide how it was sent). */
-function get(path, headers = {}, method = 'GET') {
+/**
+ * A raw request (fetch would decode the body and hide how it was sent); an answer that does not
+ * come within a few seconds fails the test.
+ */
+function get(path, headers = {}, method = 'GET', at = origin) {
   return new Promise((resolve, reject) => {
-    const sent = request(`${origin}${path}`, { method, headers }, (response) => {
+    const signal = AbortSignal.timeout(5_000);
+    const sent = request(`${at}${path}`, { method, headers, signal }, (response) => {
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () =>
@@ -190,4 +207,223 @@ test('refused requests get the security headers too; a trickling client is dropp
     trickle: true,
   });
   assert.ok(slow.ms < 15_000, `held for ${slow.ms} ms`);
+});
+
+/** A host of its own over a folder of `files`, for tests that change the folder under it. */
+async function hostOf(files) {
+  const place = mkdtempSync(join(tmpdir(), 'lumora-serve-own-'));
+  const built = join(place, 'web');
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(join(built, path, '..'), { recursive: true });
+    writeFileSync(join(built, path), content);
+  }
+  const warnings = [];
+  const start = () =>
+    serveWeb(built, {
+      port: 0,
+      lendingServer: 'http://127.0.0.1:8787/',
+      warn: (line) => warnings.push(line),
+    });
+  return {
+    place,
+    built,
+    warnings,
+    start: async () => {
+      const own = await start();
+      const at = `http://127.0.0.1:${own.address().port}`;
+      return {
+        get: (path, headers, method) => get(path, headers, method, at),
+        close: () => {
+          own.close();
+          rmSync(place, { recursive: true, force: true });
+        },
+      };
+    },
+  };
+}
+
+const SECURED = /script-src 'self'/;
+
+test('a file gone or changed after the start is answered, and the host keeps serving', async () => {
+  const site = await hostOf({ 'index.html': PAGE, [BUNDLE_PATH]: BUNDLE, 'manifest.json': '{}' });
+  const host = await site.start();
+  try {
+    const cases = [
+      // The compressed copy is gone: the page itself goes instead.
+      ['the page copy', () => unlinkSync(join(site.built, 'index.html.gz')), '/', 200],
+      [
+        'the bundle and its copies',
+        () => ['', '.br', '.gz'].forEach((end) => unlinkSync(join(site.built, BUNDLE_PATH + end))),
+        BUNDLE_PATH,
+        404,
+      ],
+      [
+        'a file now a folder',
+        () => {
+          for (const end of ['', '.br', '.gz']) unlinkSync(join(site.built, 'manifest.json' + end));
+          mkdirSync(join(site.built, 'manifest.json'));
+        },
+        '/manifest.json',
+        404,
+      ],
+    ];
+    for (const [what, change, path, status] of cases) {
+      change();
+      const answer = await host.get(path, { 'accept-encoding': 'gzip' });
+      assert.equal(answer.status, status, what);
+      assert.match(answer.headers['content-security-policy'] ?? '', SECURED, what);
+      if (status === 200) assert.equal(answer.body.toString(), PAGE, what);
+      const after = await host.get('/index.html', { 'accept-encoding': 'br' });
+      assert.equal(after.status, 200, `after ${what}`);
+      assert.equal(brotliDecompressSync(after.body).toString(), PAGE, `after ${what}`);
+    }
+  } finally {
+    host.close();
+  }
+});
+
+test('a file that cannot be read is a 500 with the headers', async (t) => {
+  if (process.getuid?.() === 0) return t.skip('root reads every file');
+  const site = await hostOf({ 'index.html': PAGE, 'notes.txt': 'notes' });
+  const host = await site.start();
+  try {
+    chmodSync(join(site.built, 'notes.txt'), 0);
+    const answer = await host.get('/notes.txt');
+    assert.equal(answer.status, 500);
+    assert.match(answer.headers['content-security-policy'] ?? '', SECURED);
+    assert.equal((await host.get('/')).status, 200);
+  } finally {
+    host.close();
+  }
+});
+
+test('every range gets an answer: the part asked for, the whole file, or 416', async () => {
+  const size = Buffer.byteLength(BUNDLE);
+  const whole = Buffer.from(BUNDLE);
+  const cases = [
+    ['bytes=0-0', 206, [0, 0]],
+    ['bytes=10-19', 206, [10, 19]],
+    ['bytes=-5', 206, [size - 5, size - 1]],
+    ['bytes=5-', 206, [5, size - 1]],
+    [`bytes=${size - 3}-${size + 50}`, 206, [size - 3, size - 1]],
+    ['bytes=0-99999999999999999999', 206, [0, size - 1]],
+    ['bytes=100-50', 416],
+    ['bytes=abc', 416],
+    ['bytes=1-2-3', 416],
+    [`bytes=${size}-`, 416],
+    [`bytes=${size + 100}-${size + 200}`, 416],
+    ['bytes=99999999999999999999-', 416],
+    ['bytes=-0', 416],
+    // Units it does not know and several ranges at once are ignored: the whole file.
+    ['items=0-5', 200],
+    ['bytes=0-1,5-6', 200],
+  ];
+  for (const [range, status, part] of cases) {
+    const answer = await get(BUNDLE_PATH, { range });
+    assert.equal(answer.status, status, range);
+    assert.match(answer.headers['content-security-policy'] ?? '', SECURED, range);
+    assert.equal(Number(answer.headers['content-length']), answer.body.length, range);
+    if (status === 416) {
+      assert.equal(answer.headers['content-range'], `bytes */${size}`, range);
+      assert.equal(answer.body.length, 0, range);
+    } else if (status === 206) {
+      const [from, to] = part;
+      assert.equal(answer.headers['content-range'], `bytes ${from}-${to}/${size}`, range);
+      assert.deepEqual(answer.body, whole.subarray(from, to + 1), range);
+    } else {
+      assert.equal(answer.headers['content-range'], undefined, range);
+      assert.deepEqual(answer.body, whole, range);
+    }
+  }
+});
+
+test('only files whose real place is in the folder are served; bad links are skipped', async () => {
+  const site = await hostOf({ 'index.html': PAGE, [BUNDLE_PATH]: BUNDLE, 'manifest.json': '{}' });
+  const outside = join(site.place, 'outside');
+  mkdirSync(outside);
+  writeFileSync(join(outside, 'secret.txt'), 'outside');
+  writeFileSync(join(outside, 'kept.txt'), 'kept');
+  const link = (target, path) => symlinkSync(target, join(site.built, path));
+  link(join(outside, 'secret.txt'), 'leak.txt');
+  link(outside, 'elsewhere');
+  link(join(outside, 'secret.txt'), '_expo/static/js/web/leak-0123456789abcdef0123.js');
+  link(join(site.built, 'nowhere.js'), 'dangling.js');
+  link(join(site.built, 'loop-b.js'), 'loop-a.js');
+  link(join(site.built, 'loop-a.js'), 'loop-b.js');
+  link(join(site.built, BUNDLE_PATH), 'bundle.js');
+  // A compressed copy's name taken by a link out: making the copy must not write through it.
+  link(join(outside, 'kept.txt'), 'index.html.gz');
+  const host = await site.start();
+  try {
+    for (const path of [
+      '/leak.txt',
+      '/elsewhere/secret.txt',
+      '/_expo/static/js/web/leak-0123456789abcdef0123.js',
+      '/dangling.js',
+      '/loop-a.js',
+    ]) {
+      const answer = await host.get(path);
+      assert.equal(answer.status, 404, path);
+      assert.ok(!answer.body.toString().includes('outside'), path);
+      assert.match(answer.headers['content-security-policy'] ?? '', SECURED, path);
+    }
+    for (const name of ['leak.txt', 'elsewhere', 'dangling.js', 'loop-a.js', 'loop-b.js']) {
+      assert.ok(
+        site.warnings.some((line) => line.includes(name)),
+        `${name} in ${site.warnings}`,
+      );
+    }
+    assert.equal(readFileSync(join(outside, 'kept.txt'), 'utf8'), 'kept');
+    const page = await host.get('/', { 'accept-encoding': 'gzip' });
+    assert.equal(gunzipSync(page.body).toString(), PAGE);
+    // A link inside the folder to a file inside it is that file.
+    assert.equal((await host.get('/bundle.js')).body.toString(), BUNDLE);
+    // A file made a link out after the start is not followed either.
+    for (const end of ['', '.br', '.gz']) unlinkSync(join(site.built, 'manifest.json' + end));
+    link(join(outside, 'secret.txt'), 'manifest.json');
+    assert.equal((await host.get('/manifest.json')).status, 404);
+  } finally {
+    host.close();
+  }
+});
+
+test('headers: 304s as complete as other answers, Vary, copies never sent unasked', async () => {
+  const first = await get('/', { 'accept-encoding': 'br' });
+  const notModified = [
+    ['the same tag', first.headers.etag],
+    ['a list holding it', `"other", ${first.headers.etag}`],
+    ['any tag', '*'],
+  ];
+  for (const [what, ifNoneMatch] of notModified) {
+    const again = await get('/', { 'accept-encoding': 'br', 'if-none-match': ifNoneMatch });
+    assert.equal(again.status, 304, what);
+    assert.match(again.headers['content-security-policy'] ?? '', SECURED, what);
+    assert.equal(again.headers['x-content-type-options'], 'nosniff', what);
+    assert.equal(again.headers['cache-control'], 'no-cache', what);
+    assert.equal(again.headers.vary, 'Accept-Encoding', what);
+    assert.equal(again.headers.etag, first.headers.etag, what);
+  }
+  const changed = await get('/', { 'accept-encoding': 'br', 'if-none-match': '"a", "b"' });
+  assert.equal(changed.status, 200);
+
+  const cases = [
+    // path, Accept-Encoding, status, Content-Encoding, Vary, Content-Type
+    ['/', '', 200, undefined, 'Accept-Encoding', /^text\/html/],
+    ['/loans/7001', 'gzip', 200, 'gzip', 'Accept-Encoding', /^text\/html/],
+    [BUNDLE_PATH, '', 200, undefined, 'Accept-Encoding', /javascript/],
+    ['/favicon.ico', 'br', 200, 'br', 'Accept-Encoding', /^image\/(x-icon|vnd\.microsoft\.icon)$/],
+    [PICTURE_PATH, 'br', 200, undefined, undefined, /^image\/png$/],
+    ['/logs.tar.gz', 'gzip', 200, undefined, undefined, /^application\/gzip$/],
+    ['/index.html.gz', '', 404, undefined, undefined, undefined],
+    [`${BUNDLE_PATH}.br`, 'gzip', 404, undefined, undefined, undefined],
+  ];
+  for (const [path, accepts, status, encoding, vary, type] of cases) {
+    const answer = await get(path, { 'accept-encoding': accepts });
+    const label = `${path} with "${accepts}"`;
+    assert.equal(answer.status, status, label);
+    assert.equal(answer.headers['content-encoding'], encoding, label);
+    assert.equal(answer.headers.vary, vary, label);
+    if (type) assert.match(answer.headers['content-type'] ?? '', type, label);
+  }
+  assert.deepEqual((await get('/logs.tar.gz', { 'accept-encoding': 'gzip' })).body, ARCHIVE);
 });
