@@ -1,11 +1,14 @@
 // npm run demo: the app against the sandbox lending server on this machine, in one command.
 // Installs what is missing, starts the sandbox, builds the web app for it and serves it on
-// http://127.0.0.1:8081. Ctrl-C (or SIGTERM to this process) stops both; when the sandbox stops,
-// so does the demo. The sandbox keeps its data in .sandbox-data/ across runs;
-// `npm run demo -- --fresh` starts from the sample data again.
+// http://127.0.0.1:8081. The build goes to a folder made for this run and removed when it ends,
+// so that no other command (`npm run build:web` writes dist/) changes what it serves. Ctrl-C (or
+// SIGTERM to this process) stops both; when the sandbox stops, so does the demo. The sandbox
+// keeps its data in .sandbox-data/ across runs; `npm run demo -- --fresh` starts from the sample
+// data again.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -165,8 +168,10 @@ async function main() {
 
   await startSandbox();
 
+  const webFolder = mkdtempSync(join(tmpdir(), 'lumora-demo-web-'));
+  process.on('exit', () => rmSync(webFolder, { recursive: true, force: true }));
   console.log(`Building the web app for ${server}…`);
-  const built = await runStep(process.execPath, ['scripts/build-web.mjs', 'dist'], {
+  const built = await runStep(process.execPath, ['scripts/build-web.mjs', webFolder], {
     ...process.env,
     EXPO_PUBLIC_LENDING_SERVER: server,
   });
@@ -177,7 +182,7 @@ async function main() {
 
   const { serveWeb } = await import('./serve-web.mjs');
   try {
-    web = await serveWeb('dist', { host: WEB_HOST, port: WEB_PORT, lendingServer: server });
+    web = await serveWeb(webFolder, { host: WEB_HOST, port: WEB_PORT, lendingServer: server });
   } catch (error) {
     console.error(`Cannot serve the web app on ${webOrigin}: ${error.message}`);
     return stop(1);

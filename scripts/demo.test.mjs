@@ -2,7 +2,10 @@
 // and a problem is reported at once with the variable that changes it.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 function listen(host, port = 0) {
@@ -20,8 +23,8 @@ async function freePort() {
   return port;
 }
 
-function demo(env, args = []) {
-  return spawnSync(process.execPath, ['scripts/demo.mjs', ...args], {
+function demo(env, args = [], nodeOptions = []) {
+  return spawnSync(process.execPath, [...nodeOptions, 'scripts/demo.mjs', ...args], {
     encoding: 'utf8',
     env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: '', ...env },
     // Were the checks to pass, the demo would go on to build: far longer than this.
@@ -101,5 +104,44 @@ test('the demo and the test run accept only the Node line the project names', as
   }
   for (const version of ['v24.3.0', `v${wantedNode}`, 'v24.99.1']) {
     assert.equal(nodeRefusal(version), undefined, version);
+  }
+});
+
+test('the demo builds into a fresh folder of its own and removes it when it stops', async () => {
+  const place = mkdtempSync(join(tmpdir(), 'lumora-demo-'));
+  const record = join(place, 'build.json');
+  const preload = join(place, 'steps.mjs');
+  // The demo's steps stood in for: a sandbox that says it listens, a build that records where it
+  // was told to write and fails, so that the demo stops there.
+  writeFileSync(
+    preload,
+    `import childProcess from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { syncBuiltinESMExports } from 'node:module';
+const spawn = childProcess.spawn;
+childProcess.spawn = (command, args = [], options) => {
+  if (args.includes('sandbox/main.ts')) {
+    const listening = 'process.send({ listening: true }); setInterval(() => {}, 1000);';
+    return spawn(process.execPath, ['-e', listening], options);
+  }
+  if (args[0] === 'scripts/build-web.mjs') {
+    writeFileSync(${JSON.stringify(record)}, JSON.stringify(args.slice(1)));
+    return spawn(process.execPath, ['-e', 'process.exit(1)'], options);
+  }
+  return spawn(command, args, options);
+};
+syncBuiltinESMExports();
+`,
+  );
+  try {
+    const env = { SANDBOX_PORT: String(await freePort()), DEMO_WEB_PORT: String(await freePort()) };
+    const result = demo(env, [], ['--import', preload]);
+    assert.match(result.stderr, /The web build failed\./);
+    const [folder] = JSON.parse(readFileSync(record, 'utf8'));
+    // Not dist/, which `npm run build:web` writes, nor any folder another run could be serving.
+    assert.ok(folder.startsWith(join(tmpdir(), 'lumora-demo-web-')), `built into ${folder}`);
+    assert.ok(!existsSync(folder), `${folder} left behind`);
+  } finally {
+    rmSync(place, { recursive: true, force: true });
   }
 });
