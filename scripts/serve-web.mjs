@@ -5,9 +5,9 @@
 // answer, errors included. A file that goes or changes while the host runs is answered like any
 // other: the host never stops for one request.
 //
-// The files are served here rather than by a static-file library: sirv (which served them before)
-// follows links out of the folder, stops the process when a file it indexed has gone, and leaves
-// an inverted range unanswered, and none of that can be configured away.
+// The files are served here, not by a static-file library: sirv, for one, follows links out of
+// the folder, ends the process when a file it indexed has gone and leaves an inverted range
+// unanswered, with no setting against any of it.
 import { constants as fsConstants, readdirSync, realpathSync, statSync } from 'node:fs';
 import { open, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
