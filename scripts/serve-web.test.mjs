@@ -229,7 +229,10 @@ async function hostOf(files) {
     built,
     warnings,
     start: async () => {
-      const own = await start();
+      const own = await start().catch((error) => {
+        rmSync(place, { recursive: true, force: true });
+        throw error;
+      });
       const at = `http://127.0.0.1:${own.address().port}`;
       return {
         get: (path, headers, method) => get(path, headers, method, at),
