@@ -221,3 +221,43 @@ test('the heavy borrower downloads the 2,000-entry statement of a loan', async (
   });
   await expect(page.getByRole('button', { name: 'Share statement' })).toBeEnabled();
 });
+
+test.describe('the statement download', () => {
+  test('writes a cell that a spreadsheet would run as a formula as text', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await openFromMenu(page, 'Loan Details', 'Loan History');
+    // Texts a third party could have typed into a payment, put into the sandbox's own answer at
+    // the browser's edge.
+    await page.route(
+      (url) => url.pathname.endsWith('/loan-ledger'),
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { loan_ledger: Record<string, string>[] } };
+        const [first, second] = body.data.loan_ledger;
+        first!.reference = '=HYPERLINK("http://x")';
+        second!.description = '+SUM(1,2)';
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
+    await expect(page.getByText('=HYPERLINK("http://x")', { exact: true })).toBeVisible();
+    const share = page.getByRole('button', { name: /^Share statement/ });
+    await expect(share).toBeEnabled();
+
+    const downloading = page.waitForEvent('download');
+    await share.click();
+    const text = await readFile(await (await downloading).path(), 'utf8');
+    const [, first, second] = csvRows(text);
+    expect(first![1]).toBe(`'=HYPERLINK("http://x")`);
+    expect(second![5]).toBe(`'+SUM(1,2)`);
+    // No other cell in the file begins as a formula; the amounts are numbers as sent.
+    expect(csvRows(text).flatMap((row) => row.filter((cell) => /^[=+@]/.test(cell)))).toEqual([]);
+    for (const row of [first!, second!]) {
+      for (const amount of [row[2], row[6]]) expect(amount).toMatch(/^-?\d+(\.\d+)?$/);
+    }
+  });
+});
