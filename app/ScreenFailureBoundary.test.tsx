@@ -29,6 +29,8 @@ describe('the last net under every screen', () => {
     );
     expect(screen.getByRole('header', { name: FAILURE_TITLE })).toBeOnTheScreen();
     expect(screen.queryByText('Loan summary')).toBeNull();
+    // A drawing that failed would fail again: the only way on is out.
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
     broken.now = false;
     await userEvent.setup().press(screen.getByRole('button', { name: way }));

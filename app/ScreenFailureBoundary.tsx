@@ -1,7 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../components/colors';
+import { SurfaceContext, useColors } from '../components/colors';
+import { PartFailureView } from '../components/lazyPart';
 import { WideButton } from '../components/WideButton';
 import { devLog } from '../platform/devLog';
 
@@ -14,13 +15,21 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
+interface BoundaryState {
+  failed: boolean;
+  /** Counts the ways out taken, so that each draws the navigators afresh. */
+  drawn: number;
+}
+
 /**
  * The last net under every screen: a drawing that throws leaves a plain page with a way back
  * instead of a blank app. Leaving it draws the navigators afresh, so they start at their first
- * route ("Home" or "Login").
+ * route ("Home" or "Login"). A screen whose code could not be fetched shows the same page in its
+ * own place, with "Try again" as well, which fetches the code again and shows the screen where
+ * it was opened.
  */
-export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenFailureBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state = { failed: false, drawn: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -31,13 +40,20 @@ export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: bo
     devLog(`Screen failed to draw in ${componentOf(info.componentStack)}:`, error);
   }
 
+  private readonly leave = () =>
+    this.setState(({ drawn }) => ({ failed: false, drawn: drawn + 1 }));
+
+  private readonly codeNotFetched = (tryAgain: () => void) => (
+    <FailurePage signedIn={this.props.signedIn} onLeave={this.leave} onTryAgain={tryAgain} />
+  );
+
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed)
+      return <FailurePage signedIn={this.props.signedIn} onLeave={this.leave} />;
     return (
-      <FailurePage
-        signedIn={this.props.signedIn}
-        onLeave={() => this.setState({ failed: false })}
-      />
+      <PartFailureView.Provider value={this.codeNotFetched}>
+        <Fragment key={this.state.drawn}>{this.props.children}</Fragment>
+      </PartFailureView.Provider>
     );
   }
 }
@@ -48,16 +64,28 @@ function componentOf(stack: string | null | undefined): string {
   return name ?? 'an unknown component';
 }
 
-function FailurePage({ signedIn, onLeave }: { signedIn: boolean; onLeave: () => void }) {
+interface FailurePageProps {
+  signedIn: boolean;
+  onLeave: () => void;
+  /** Given when what failed was fetching the screen's code, which may come on a second try. */
+  onTryAgain?: () => void;
+}
+
+function FailurePage({ signedIn, onLeave, onTryAgain }: FailurePageProps) {
   const { page } = useColors();
+  const leave = signedIn ? 'Go to Home' : 'Go to Login';
   return (
-    <View style={[styles.page, { backgroundColor: page.ground }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: page.text }]}>
-        {FAILURE_TITLE}
-      </Text>
-      <Text style={[styles.text, { color: page.muted }]}>{FAILURE_TEXT}</Text>
-      <WideButton title={signedIn ? 'Go to Home' : 'Go to Login'} onPress={onLeave} />
-    </View>
+    // A page of its own, wherever it is drawn (in a screen's place, too).
+    <SurfaceContext.Provider value="page">
+      <View style={[styles.page, { backgroundColor: page.ground }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: page.text }]}>
+          {FAILURE_TITLE}
+        </Text>
+        <Text style={[styles.text, { color: page.muted }]}>{FAILURE_TEXT}</Text>
+        {onTryAgain ? <WideButton title="Try again" onPress={onTryAgain} /> : null}
+        <WideButton title={leave} look={onTryAgain ? 'text' : 'teal'} onPress={onLeave} />
+      </View>
+    </SurfaceContext.Provider>
   );
 }
 

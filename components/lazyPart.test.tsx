@@ -105,6 +105,35 @@ describe('a part fetched when first drawn', () => {
     expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
   });
 
+  it('a screen whose code could not be fetched offers "Try again", which fetches it and shows it there', async () => {
+    const { load, answer } = chunkFetches();
+    const Part = lazyPart('the ledger', load, { waiting: <PartWaiting /> });
+    const user = userEvent.setup();
+    render(
+      <ScreenFailureBoundary signedIn>
+        <Host part={Part} />
+      </ScreenFailureBoundary>,
+    );
+    await user.type(screen.getByLabelText('Phone Number'), '9876543210');
+    await user.press(screen.getByRole('button', { name: 'Open' }));
+    await answer('fail');
+    expect(await screen.findByRole('header', { name: FAILURE_TITLE })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go to Home' })).toBeOnTheScreen();
+
+    // Still offline: each try is a fetch of its own, and the page comes back.
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer('fail');
+    await user.press(await screen.findByRole('button', { name: 'Try again' }));
+    await answer('ok');
+    // The part where it was opened, and what was around it as it was left.
+    expect(await screen.findByText('Ledger part')).toBeOnTheScreen();
+    expect(screen.queryByText(FAILURE_TITLE)).toBeNull();
+    expect(screen.getByLabelText('Phone Number')).toHaveDisplayValue('9876543210');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('with its own failure view, what was typed stays and "Try again" fetches again', async () => {
     const { load, answer } = chunkFetches();
     const Part = lazyPart('the terms', load, {

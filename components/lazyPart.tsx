@@ -1,4 +1,12 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { devLog } from '../platform/devLog';
 import { useColors } from './colors';
@@ -10,10 +18,20 @@ interface LazyPartOptions {
   waiting: ReactNode;
   /**
    * Drawn in the part's place when its code cannot be loaded, with a way to fetch it again;
-   * without it the failure goes on to the screen's error boundary.
+   * without it, the view of `PartFailureView`, or else the failure goes on to the error boundary.
    */
   failed?: (tryAgain: () => void) => ReactNode;
 }
+
+/**
+ * How a part without a failure view of its own shows that its code could not be fetched, given
+ * the way to fetch it again. Provided by the screens' error boundary: drawn in the part's place,
+ * the failure leaves everything around it as it was (the navigation and its open screen), so
+ * that trying again shows the part where it was asked for.
+ */
+export const PartFailureView = createContext<((tryAgain: () => void) => ReactNode) | undefined>(
+  undefined,
+);
 
 /** How to start loading each part defined so far. */
 const parts = new Set<() => Promise<unknown>>();
@@ -54,6 +72,7 @@ export function lazyPart<P extends object>(
       part: loaded,
     }));
     const { part, error } = shown;
+    const failureView = useContext(PartFailureView);
     useEffect(() => {
       if (part || error) return;
       let current = true;
@@ -69,10 +88,12 @@ export function lazyPart<P extends object>(
     // Once loaded, the same component every time, so that its state survives redrawing.
     if (part) return createElement(part, props);
     if (error === undefined) return waiting;
-    // Without a view of its own, the failure goes on to the screen's error boundary, whose way
-    // out draws the part afresh.
-    if (!failed) throw error;
-    return failed(() => setShown({}));
+    // With no view for it, the failure goes on to the error boundary, whose way out draws the
+    // part afresh.
+    const view = failed ?? failureView;
+    if (!view) throw error;
+    // Trying again starts a fetch of its own: a failed one is not kept (see `start`).
+    return view(() => setShown({}));
   }
   LazyPart.displayName = `LazyPart(${name})`;
   LazyPart.preload = () => start().then(() => undefined);

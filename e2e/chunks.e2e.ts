@@ -26,18 +26,6 @@ function scriptsFetched(page: Page) {
   return names;
 }
 
-/**
- * Takes the expected report of the failed fetch out of the console errors (React reports every
- * error a boundary catches there), leaving any other error to fail the test.
- */
-async function expectFetchFailureReported(consoleErrors: string[], chunk: string) {
-  const report = new RegExp(`^AsyncRequireError: Loading module \\S+/${chunk}-`);
-  await expect.poll(() => consoleErrors.filter((line) => report.test(line)).length).toBe(1);
-  const expected = consoleErrors.filter((line) => report.test(line));
-  const others = consoleErrors.filter((line) => !expected.includes(line));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
-}
-
 /** Makes every fetch of a chunk fail, as a dropped connection would, until the returned call. */
 async function failChunk(page: Page, chunk: string) {
   const pattern = new RegExp(`/${chunk}-[0-9a-f]+\\.js$`);
@@ -71,10 +59,11 @@ test('"Login" fetches none of the later chunks; each comes when first needed', a
   ]);
 });
 
+// The failure is drawn in the part's place, not thrown: the console stays clean (the fixture
+// checks it).
 test('signed-in screens that cannot be fetched show the failure page; "Go to Home" tries again', async ({
   page,
   openApp,
-  consoleErrors,
 }) => {
   const mend = await failChunk(page, 'MainNavigator');
   await openApp();
@@ -84,7 +73,36 @@ test('signed-in screens that cannot be fetched show the failure page; "Go to Hom
   await mend();
   await page.getByRole('button', { name: 'Go to Home' }).click();
   await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
-  await expectFetchFailureReported(consoleErrors, 'MainNavigator');
+});
+
+/** Makes the next fetch of a chunk fail, as a moment offline would; the fetches made, counted. */
+async function failChunkOnce(page: Page, chunk: string) {
+  const fetches = { count: 0 };
+  await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), (route) =>
+    ++fetches.count === 1 ? route.abort('connectionreset') : route.continue(),
+  );
+  return fetches;
+}
+
+test('a screen whose code could not be fetched offers "Try again", which fetches it and opens it', async ({
+  page,
+  openApp,
+}) => {
+  const fetches = await failChunkOnce(page, 'EMICalculator');
+  await openApp();
+  await signIn(page, BORROWERS.asha);
+  await chooseFromMenu(page, 'Calculator');
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+  expect(fetches.count).toBe(1);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'EMI Calculator' })).toBeVisible();
+  expect(fetches.count).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  // The way back leads to the screen it was opened from.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 });
 
 test('terms that cannot be fetched say so in the dialog with "Try again"; what was typed stays', async ({
