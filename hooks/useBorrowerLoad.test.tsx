@@ -21,7 +21,7 @@ function readLines(body: unknown): Reading<{ loan: string; lines: number }> {
     : failedReading('Ledger answer without lines');
 }
 
-function renderLoad(postId: number) {
+function renderLoad(postId: number, nothingToApply?: string) {
   const store = makeAppStore();
   store.dispatch(authenticateWith(borrower));
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -32,6 +32,7 @@ function renderLoad(postId: number) {
       useBorrowerLoad(endpoints.loanLedger, readLines, {
         initial: { loan: 'none', lines: 0 },
         params: { post_id: id },
+        nothingToApply,
       }),
     { wrapper, initialProps: { id: postId } },
   );
@@ -113,5 +114,73 @@ describe('useBorrowerLoad', () => {
     expect(outcome).toBe('failed');
     expect(result.current).toMatchObject({ value: { lines: 3 }, refreshing: false });
     expect(devLogLines).toContain('Ledger answer without lines');
+  });
+
+  describe('the first load', () => {
+    const GOOD = { data: { loan: 'loan 5', lines: 3 } };
+    const UNREADABLE = { data: { loan: 'loan 5' } };
+    const DOWN = () => HttpResponse.json({ message: 'down' }, { status: 503 });
+
+    /** Answers the ledger with each reply in turn (the last repeats); counts the requests. */
+    function answer(...replies: (object | typeof DOWN)[]) {
+      let calls = 0;
+      server.use(
+        http.get(`${BORROWER_BASE}/loan-ledger`, () => {
+          const reply = replies[Math.min(calls, replies.length - 1)]!;
+          calls += 1;
+          return typeof reply === 'function' ? reply() : HttpResponse.json(reply);
+        }),
+      );
+      return () => calls;
+    }
+
+    it.each([
+      ['an error status', DOWN],
+      ['an answer that cannot be read', UNREADABLE],
+    ])('after %s is failed, tried again only when asked, then loaded', async (_name, reply) => {
+      const calls = answer(reply, GOOD);
+      const { result } = renderLoad(5);
+      expect(result.current.loadState).toBe('loading');
+      await waitFor(() => expect(result.current.loadState).toBe('failed'));
+      await settle(100);
+      expect(calls()).toBe(1);
+
+      let trying: Promise<string> | undefined;
+      act(() => void (trying = result.current.retry()));
+      expect(result.current.retrying).toBe(true);
+      let outcome: string | undefined;
+      await act(async () => void (outcome = await trying));
+      expect(outcome).toBe('applied');
+      expect(result.current).toMatchObject({
+        value: { lines: 3 },
+        loadState: 'loaded',
+        retrying: false,
+        refreshing: false,
+      });
+      expect(calls()).toBe(2);
+    });
+
+    it('stays loaded when a later load fails, and a failed try leaves it failed', async () => {
+      const calls = answer(GOOD, DOWN);
+      const { result } = renderLoad(5);
+      await waitFor(() => expect(result.current.loadState).toBe('loaded'));
+      await act(async () => void (await result.current.refresh()));
+      expect(result.current).toMatchObject({ value: { lines: 3 }, loadState: 'loaded' });
+
+      answer(DOWN);
+      const second = renderLoad(6);
+      await waitFor(() => expect(second.result.current.loadState).toBe('failed'));
+      await act(async () => void (await second.result.current.retry()));
+      expect(second.result.current).toMatchObject({ loadState: 'failed', retrying: false });
+      expect(calls()).toBe(2);
+    });
+
+    it('an answer with nothing to apply has loaded, the value kept and the problem logged', async () => {
+      answer(UNREADABLE);
+      const { result } = renderLoad(5, 'Ledger answer without lines');
+      await waitFor(() => expect(result.current.loadState).toBe('loaded'));
+      expect(result.current.value).toEqual({ loan: 'none', lines: 0 });
+      expect(devLogLines).toContain('Ledger answer without lines');
+    });
   });
 });

@@ -1,13 +1,15 @@
 // Every endpoint against every way the network can let it down, at the network boundary: what
 // the borrower is told (or that it is only logged), that what was typed stays, that the request
 // went once, that nobody is signed out, and that the screen works once the server answers again.
+// A screen whose first load failed says so beside what it shows, and its "Try again" loads it.
 // Each endpoint's rows are a test file of their own, so that jest runs the endpoints side by side.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { readdirSync } from 'fs';
 import { delay, http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
+import { AccessibilityInfo, RefreshControl } from 'react-native';
 
 import { endpoints, BORROWER_BASE } from '../api/endpoints';
+import { LOAD_FAILED } from '../components/LoadFailure';
 import { PASSWORD_NOT_CHANGED } from '../screens/UpdatePassword/UpdatePassword';
 import { storedSignInText } from './fakeSecureStore';
 import { borrower, renderApp } from './render';
@@ -149,28 +151,64 @@ interface Driver {
 
 const byLabel = (label: string) => screen.getByLabelText(label, { exact: true });
 const header = (name: string) => screen.findByRole('header', { name });
+const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+
+/** After a failed first load: the line beside what the screen shows, said to screen readers. */
+function expectLoadFailureTold() {
+  expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
+  expect(tryAgain()).toBeEnabled();
+  expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(LOAD_FAILED);
+}
+
+function expectNoLoadFailure() {
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  expect(tryAgain()).toBeNull();
+}
+
+/** The borrower's own try after a failed first load, on the screen as it stands. */
+async function pressTryAgain(app: App) {
+  await app.user.press(tryAgain()!);
+}
+
+/**
+ * A screen that loads as it opens: after a failure it says so beside what it `kept`, and its
+ * "Try again" sends the load once more, after which the line goes.
+ */
+function firstLoad(
+  driver: Omit<Driver, 'again' | 'kept' | 'succeeded'>,
+  kept: () => void,
+  shows: () => unknown,
+) {
+  return {
+    ...driver,
+    again: pressTryAgain,
+    kept() {
+      kept();
+      expectLoadFailureTold();
+    },
+    async succeeded() {
+      expect(await shows()).toBeOnTheScreen();
+      expectNoLoadFailure();
+    },
+  };
+}
 
 async function chooseScreen(user: User, entry: string, heading: string) {
   await chooseFromMenu(user, entry);
   await header(heading);
 }
 
-/** A screen that loads as it opens; sent again by going Home and opening it anew. */
+/** A screen opened from the menu that loads as it opens. */
 function loadingScreen(entry: string, heading: string, kept: () => void, shows: () => unknown) {
-  const driver: Driver = {
-    signedIn: true,
-    open: () => openSignedIn(),
-    send: (app) => chooseScreen(app.user, entry, heading),
-    async again(app) {
-      await chooseScreen(app.user, 'Home', 'Home Dashboard');
-      await driver.send(app);
+  return firstLoad(
+    {
+      signedIn: true,
+      open: () => openSignedIn(),
+      send: (app) => chooseScreen(app.user, entry, heading),
     },
     kept,
-    async succeeded() {
-      expect(await shows()).toBeOnTheScreen();
-    },
-  };
-  return driver;
+    shows,
+  );
 }
 
 const LOGIN: Driver = {
@@ -214,12 +252,24 @@ const HOME: Driver = {
   kept() {
     expect(screen.getByText('Loan Id : 7')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The first load came: a refresh that fails is told by its alert alone.
+    expectNoLoadFailure();
   },
   async succeeded() {
     expect(await screen.findByText('Loan Id : 8')).toBeOnTheScreen();
     expect(screen.queryByText('Loan Id : 7')).toBeNull();
   },
 };
+
+/** Home whose first load meets the fault: it goes as Home opens. */
+const HOME_FIRST_LOAD: Driver = firstLoad(
+  { signedIn: true, open: () => openSignedIn(), send: async () => {} },
+  () => {
+    expect(screen.getByText('There Is No Active Loan')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Loan Id/)).toBeNull();
+  },
+  () => screen.findByText('Loan Id : 8'),
+);
 
 const ACTIVE_LOAN = loadingScreen(
   'Active Loan',
@@ -238,32 +288,38 @@ const LOAN_HISTORY = loadingScreen(
   () => screen.findByText('Loan ID : 42'),
 );
 
-const LOAN_STATEMENT: Driver = {
-  signedIn: true,
-  async open() {
-    server.use(http.get(addressOf('loanDetails'), () => HttpResponse.json(GOOD.loanDetails)));
-    const app = await openSignedIn();
-    await chooseScreen(app.user, 'Loan Details', 'Loan History');
-    await screen.findByTestId('past-loan');
-    return app;
+const shareStatement = () => screen.getByRole('button', { name: /^Share statement/ });
+const NOT_YET = 'The statement can be made once the ledger has loaded.';
+
+const LOAN_STATEMENT: Driver = firstLoad(
+  {
+    signedIn: true,
+    async open() {
+      server.use(http.get(addressOf('loanDetails'), () => HttpResponse.json(GOOD.loanDetails)));
+      const app = await openSignedIn();
+      await chooseScreen(app.user, 'Loan Details', 'Loan History');
+      await screen.findByTestId('past-loan');
+      return app;
+    },
+    async send(app) {
+      await app.user.press(screen.getByTestId('past-loan'));
+      await header('Loan Ledger History');
+    },
   },
-  async send(app) {
-    await app.user.press(screen.getByTestId('past-loan'));
-    await header('Loan Ledger History');
-  },
-  async again(app) {
-    await app.user.press(screen.getByRole('button', { name: 'Back, Loan Ledger History' }));
-    await header('Loan History');
-    await LOAN_STATEMENT.send(app);
-  },
-  kept() {
+  () => {
     expect(screen.getByTestId('table-header')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('table-row')).toEqual([]);
+    // No statement from a ledger that did not load.
+    expect(shareStatement()).toBeDisabled();
+    expect(screen.getByText(NOT_YET)).toBeOnTheScreen();
   },
-  async succeeded() {
-    expect(await screen.findByText('LN42-EMI-1')).toBeOnTheScreen();
+  async () => {
+    const row = await screen.findByText('LN42-EMI-1');
+    expect(shareStatement()).toBeEnabled();
+    expect(screen.queryByText(NOT_YET)).toBeNull();
+    return row;
   },
-};
+);
 
 const CALCULATOR: Driver = {
   signedIn: true,
@@ -361,6 +417,8 @@ interface Row {
    * 'success' where the status alone decides.
    */
   unreadable: RegExp | 'success';
+  /** The same endpoint met by the screen's first load, where the row's driver meets a later one. */
+  firstLoad?: Row;
 }
 
 const ROWS: Record<EndpointName, Row> = {
@@ -374,6 +432,7 @@ const ROWS: Record<EndpointName, Row> = {
     driver: HOME,
     told: 'internet is not working',
     unreadable: /^Dashboard answer/,
+    firstLoad: { driver: HOME_FIRST_LOAD, unreadable: /^Dashboard answer/ },
   },
   activeLoans: { driver: ACTIVE_LOAN, unreadable: /^Active loans answer/ },
   loanDetails: { driver: LOAN_HISTORY, unreadable: /^Loan history answer/ },
@@ -394,7 +453,7 @@ const ROWS: Record<EndpointName, Row> = {
 
 type Outcome = { kind: 'failure'; logged: RegExp } | { kind: 'waiting' } | { kind: 'success' };
 
-function outcomeOf(endpoint: EndpointName, fault: Fault): Outcome {
+function outcomeOf(endpoint: EndpointName, { unreadable }: Row, fault: Fault): Outcome {
   const { method, client } = endpoints[endpoint];
   if (fault === 'no answer' && client !== 'borrower') return { kind: 'waiting' };
   if (fault !== '200 not JSON') {
@@ -404,7 +463,6 @@ function outcomeOf(endpoint: EndpointName, fault: Fault): Outcome {
       logged: new RegExp(`^${method} ${path} failed: ${LOGGED_REASON[fault]}$`),
     };
   }
-  const { unreadable } = ROWS[endpoint];
   return unreadable === 'success' ? { kind: 'success' } : { kind: 'failure', logged: unreadable };
 }
 
@@ -424,20 +482,27 @@ const fileOf = (endpoint: EndpointName) => `faults.${endpoint}.test.tsx`;
 
 /** The matrix's rows of one endpoint; its test file is named by `fileOf`. */
 export function describeFaults(endpoint: EndpointName) {
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+
   it('has a test file for every endpoint, and none more', () => {
     const files = readdirSync(__dirname).filter((file) => /^faults\..+\.test\.tsx$/.test(file));
     const names = Object.keys(endpoints) as EndpointName[];
     expect(files.sort()).toEqual(names.map(fileOf).sort());
   });
 
-  describe('when the network fails', () => {
+  const { firstLoad } = ROWS[endpoint];
+  const rows = [
+    ['when the network fails', ROWS[endpoint]],
+    ...(firstLoad ? [['when the network fails its first load', firstLoad] as const] : []),
+  ] as const;
+  describe.each(rows)('%s', (_when, row) => {
     it.each(FAULTS)(
       `${endpoint} with %s`,
       async (fault) => {
-        const { driver, told: toldAnswered, toldUnanswered } = ROWS[endpoint];
+        const { driver, told: toldAnswered, toldUnanswered } = row;
         const unanswered = fault === 'no answer' || fault === 'refused connection';
         const told = (unanswered && toldUnanswered) || toldAnswered;
-        const outcome = outcomeOf(endpoint, fault);
+        const outcome = outcomeOf(endpoint, row, fault);
         const net = serve(endpoint, fault);
         const app = await driver.open();
         const succeeded = driver.successAlert ? [driver.successAlert] : [];

@@ -62,13 +62,14 @@ function activeLoanOf(entry: unknown): ActiveLoan {
   };
 }
 
+/** The problem of an answer that came as meant but holds no loans: the borrower has none. */
+export const WITHOUT_LOANS = 'Active loans answer without loans';
+
 /** GET /active-loans: only a non-empty `active_loan` list counts as loans. */
 export function readActiveLoans(body: unknown): Reading<ActiveLoan[]> {
   const data = dataOf(body);
   if (!data) return failedReading('Active loans answer without data');
   const list = data.active_loan;
-  if (!Array.isArray(list) || list.length === 0) {
-    return failedReading('Active loans answer without loans');
-  }
+  if (!Array.isArray(list) || list.length === 0) return failedReading(WITHOUT_LOANS);
   return readingOf(list.map(activeLoanOf));
 }

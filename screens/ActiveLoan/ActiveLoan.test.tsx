@@ -3,11 +3,19 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
+import { LOAD_FAILED } from '../../components/LoadFailure';
 import { Palette } from '../../components/Palette';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
-import { answerInTurn, chooseFromMenu, FAIL, openSignedIn, textsOf } from '../../test/steps';
+import {
+  answerInTurn,
+  chooseFromMenu,
+  FAIL,
+  openSignedIn,
+  settle,
+  textsOf,
+} from '../../test/steps';
 
 const ACTIVE_LOANS = `${BORROWER_BASE}/active-loans`;
 
@@ -79,16 +87,19 @@ describe('ActiveLoan', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', null],
-    ['a failure', FAIL],
-  ])('keeps the panel and shows nothing more on %s', async (_name, reply) => {
+    // An answer without loans is the borrower's answer: nothing but the panel.
+    ['an empty list', [], false],
+    ['no list', null, false],
+    ['a failure', FAIL, true],
+  ])('keeps the panel and no alert on %s', async (_name, reply, toldFailed) => {
     const calls = answerActiveLoans(reply);
     await openActiveLoans();
     await waitFor(() => expect(calls()).toBe(1));
     await waitFor(() => expect(devLogLines.join('\n')).toMatch(/without loans|failed: 503/));
+    await settle();
     expect(screen.getByText(' There Is No Active Loan')).toBeOnTheScreen();
     expect(alertTitles()).toEqual([]);
+    expect(screen.queryByText(LOAD_FAILED) !== null).toBe(toldFailed);
   });
 
   it('keeps the loans it has when a later answer has none', async () => {

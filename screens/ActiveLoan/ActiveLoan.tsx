@@ -3,11 +3,13 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import {
   readActiveLoans,
+  WITHOUT_LOANS,
   type ActiveLoan as Loan,
   type Instalment,
 } from '../../api/answers/activeLoans';
 import { endpoints } from '../../api/endpoints';
 import { useFrameActions } from '../../app/navigation';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ListScreenFrame } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
@@ -24,8 +26,15 @@ const renderInstalment: ListRenderItem<Instalment> = ({ item }) => (
 
 export function ActiveLoan() {
   const frame = useFrameActions();
-  const { value: loans } = useBorrowerLoad(endpoints.activeLoans, readActiveLoans, {
+  const {
+    value: loans,
+    loadState,
+    retrying,
+    retry,
+  } = useBorrowerLoad(endpoints.activeLoans, readActiveLoans, {
     initial: NO_LOANS,
+    // A borrower without running loans has been answered, not let down.
+    nothingToApply: WITHOUT_LOANS,
   });
   const [selected, setSelected] = useState<number>();
   const loan = selected === undefined ? undefined : loans[selected];
@@ -39,7 +48,10 @@ export function ActiveLoan() {
     <LoanPanel loan={item} index={index} selected={index === selected} onPress={select} />
   );
 
-  const header =
+  const failure = (
+    <LoadFailure failed={loadState === 'failed'} retrying={retrying} onRetry={() => void retry()} />
+  );
+  const content =
     loans.length === 0 ? (
       // The leading blank is intended.
       <NoDataPanel image="NO_ACTIVE_LOAN" text=" There Is No Active Loan" />
@@ -62,7 +74,12 @@ export function ActiveLoan() {
     <ListScreenFrame
       {...frame}
       title="Active Loans"
-      header={header}
+      header={
+        <>
+          {failure}
+          {content}
+        </>
+      }
       data={loan?.schedule ?? NO_INSTALMENTS}
       renderItem={renderInstalment}
       keyExtractor={byPosition}

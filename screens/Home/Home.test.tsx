@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Linking, Modal, RefreshControl } from 'react-native';
 
 import { APPLICATION_STAGES } from '../../api/contract/stages';
+import { LOAD_FAILED } from '../../components/LoadFailure';
 import { Palette } from '../../components/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
@@ -218,6 +219,8 @@ describe('Home cards', () => {
     );
     expect(screen.getByText('There Is No Active Loan')).toBeOnTheScreen();
     expect(alertTitles()).toEqual([]);
+    // Said beside the panel, so that it is not taken for the answer.
+    expect(screen.getByText(LOAD_FAILED)).toBeOnTheScreen();
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from '../../api/answers/dashboard';
 import { endpoints } from '../../api/endpoints';
 import { useFrameActions } from '../../app/navigation';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
@@ -22,6 +23,9 @@ export function Home() {
     value: dashboard,
     refreshing,
     refresh,
+    loadState,
+    retrying,
+    retry,
   } = useBorrowerLoad(endpoints.dashboard, readDashboard, { initial: EMPTY_DASHBOARD });
   const [collapsed, setCollapsed] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -53,6 +57,11 @@ export function Home() {
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
     >
+      <LoadFailure
+        failed={loadState === 'failed'}
+        retrying={retrying}
+        onRetry={() => void retry()}
+      />
       {!hasActiveLoans ? (
         <NoDataPanel image="NO_ACTIVE_LOAN" text="There Is No Active Loan" />
       ) : activeLoans.length > 0 ? (

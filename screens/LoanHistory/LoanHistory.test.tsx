@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../../api/endpoints';
+import { LOAD_FAILED } from '../../components/LoadFailure';
 import { Palette } from '../../components/Palette';
 import { server } from '../../test/server';
 import { devLogLines } from '../../test/setup';
@@ -55,16 +56,18 @@ describe('LoanHistory', () => {
   });
 
   it.each([
-    ['an empty list', { data: { posts: [] } }],
-    ['an answer without posts', { data: {} }],
-    ['a failure', FAIL],
-  ])('shows "No Loan History" on %s', async (_name, reply) => {
+    // Only a load that failed says so beside the panel.
+    ['an empty list', { data: { posts: [] } }, false],
+    ['an answer without posts', { data: {} }, true],
+    ['a failure', FAIL, true],
+  ])('shows "No Loan History" on %s', async (_name, reply, toldFailed) => {
     const calls = answerHistory(reply);
     await openHistory();
     await waitFor(() => expect(calls()).toBe(1));
     await settle();
     expect(screen.getByText(' No Loan History')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('past-loan')).toEqual([]);
+    expect(screen.queryByText(LOAD_FAILED) !== null).toBe(toldFailed);
   });
 
   it('opens the ledger of the tapped loan, and back returns to the same list', async () => {

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { readLoanHistory, type PastLoan } from '../../api/answers/loanHistory';
 import { endpoints } from '../../api/endpoints';
 import { useFrameActions, useOpenRoute } from '../../app/navigation';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ListScreenFrame } from '../../components/ScreenFrame';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
@@ -15,7 +16,12 @@ const byPosition = (_loan: PastLoan, index: number) => String(index);
 export function LoanHistory() {
   const frame = useFrameActions();
   const openRoute = useOpenRoute();
-  const { value: loans } = useBorrowerLoad(endpoints.loanDetails, readLoanHistory, {
+  const {
+    value: loans,
+    loadState,
+    retrying,
+    retry,
+  } = useBorrowerLoad(endpoints.loanDetails, readLoanHistory, {
     initial: NO_LOANS,
     logData: 'Loan history',
   });
@@ -31,6 +37,13 @@ export function LoanHistory() {
     <ListScreenFrame
       {...frame}
       title="Loan History"
+      header={
+        <LoadFailure
+          failed={loadState === 'failed'}
+          retrying={retrying}
+          onRetry={() => void retry()}
+        />
+      }
       // The leading blank is intended.
       empty={<NoDataPanel image="NO_ACTIVE_LOAN" text=" No Loan History" />}
       data={loans}

@@ -85,6 +85,65 @@ describe('LoanStatement', () => {
   });
 });
 
+const shareButton = () => screen.getByRole('button', { name: /^Share statement/ });
+const NOT_YET = 'The statement can be made once the ledger has loaded.';
+
+describe('the statement bar', () => {
+  it.each([
+    ['while the ledger is on its way', 'held'],
+    ['after the ledger failed to load', 'failed'],
+  ] as const)('makes no statement %s, and does once it has loaded', async (_name, first) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    server.use(
+      http.get(`${BORROWER_BASE}/loan-details`, () =>
+        HttpResponse.json({ data: { posts: [{ id: 42, amount: '1000', status: 6 }] } }),
+      ),
+      http.get(`${BORROWER_BASE}/loan-ledger`, async () => {
+        calls += 1;
+        if (first === 'failed' && calls === 1) {
+          return HttpResponse.json({ message: 'down' }, { status: 500 });
+        }
+        await held;
+        return HttpResponse.json({ data: { loan_ledger: [entry({})] } });
+      }),
+    );
+    const { user } = await openSignedIn();
+    await chooseFromMenu(user, 'Loan Details');
+    await user.press(await screen.findByTestId('past-loan'));
+    await screen.findByRole('header', { name: 'Loan Ledger History' });
+    await waitFor(() => expect(calls).toBe(1));
+    if (first === 'failed') await screen.findByRole('button', { name: 'Try again' });
+    await settle();
+    expect(shareButton()).toBeDisabled();
+    expect(screen.getByText(NOT_YET)).toBeOnTheScreen();
+    await user.press(shareButton());
+    expect(device.printed).toEqual([]);
+
+    if (first === 'failed') await user.press(screen.getByRole('button', { name: 'Try again' }));
+    release();
+    await screen.findByText('LN42-EMI-1');
+    expect(shareButton()).toBeEnabled();
+    expect(screen.queryByText(NOT_YET)).toBeNull();
+    await user.press(shareButton());
+    await waitFor(() => expect(device.printed).toHaveLength(1));
+    expect(device.printed[0]).toContain('LN42-EMI-1');
+  });
+
+  it('makes a statement of a ledger that loaded empty, which says "No entries"', async () => {
+    const { user } = await openLedger([]);
+    expect(shareButton()).toBeEnabled();
+    await user.press(shareButton());
+    await waitFor(() => expect(device.printed).toHaveLength(1));
+    expect(device.printed[0]).toContain('<tbody><tr><td colspan="5">No entries</td></tr></tbody>');
+    expect(parseCsv(await statementCsv([]))).toEqual([
+      ['Date', 'Reference', 'Tr Amt', 'Dr/Cr', 'Amount', 'Entry Type', 'Cl Bls'],
+      ['No entries'],
+    ]);
+  });
+});
+
 /** The cells of an RFC 4180 text: quoted cells may hold commas, quotes (doubled) and line breaks. */
 function parseCsv(text: string): string[][] {
   const rows: string[][] = [];

@@ -3,6 +3,7 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -12,6 +13,8 @@ import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { endpoints } from '../../api/endpoints';
 import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
+import { useSurfaceColors } from '../../components/colors';
+import { LoadFailure } from '../../components/LoadFailure';
 import { PageShell } from '../../components/PageShell';
 import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
@@ -37,7 +40,12 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
     LEDGER_MIN_WIDTH,
   );
   const [areaHeight, setAreaHeight] = useState(0);
-  const { value: lines } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
+  const {
+    value: lines,
+    loadState,
+    retrying,
+    retry,
+  } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
     initial: NO_LINES,
     params: { post_id: route.params.post_id },
   });
@@ -47,6 +55,11 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
       <View style={readableColumn}>
         {/* Two blanks before the words, as intended. */}
         <BackControl title="  Loan Ledger History" style={styles.titleLine} />
+        <LoadFailure
+          failed={loadState === 'failed'}
+          retrying={retrying}
+          onRetry={() => void retry()}
+        />
       </View>
       {/* On a phone too narrow for the table's amounts, the table scrolls sideways rather than
           break a number over two lines. */}
@@ -71,17 +84,27 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
           />
         </View>
       </ScrollView>
-      <StatementBar lines={lines} loanId={route.params.post_id} />
+      <StatementBar lines={lines} loaded={loadState === 'loaded'} loanId={route.params.post_id} />
     </PageShell>
   );
 }
 
+interface StatementBarProps {
+  lines: readonly LedgerLine[];
+  /** Whether the ledger has loaded: before that the rows are no statement of the loan. */
+  loaded: boolean;
+  loanId: string;
+}
+
 /**
  * Under the table: the statement as a file (a PDF to share on the phone, a CSV download in a
- * browser). While it is made the button waits; a failure is told and the screen stays.
+ * browser), made only from a ledger that has loaded, so that an empty table waiting for its
+ * answer, or left by a failed load, is never passed on as the loan's statement. While it is made
+ * the button waits; a failure is told and the screen stays.
  */
-function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId: string }) {
+function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
   const borrower = shown(useAppSelector((state) => state.Auth.user_name));
+  const colors = useSurfaceColors();
   const [making, setMaking] = useState(false);
 
   const share = async () => {
@@ -103,10 +126,15 @@ function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId:
       <WideButton
         title={making ? 'Making statement…' : 'Share statement'}
         look="strong"
-        disabled={making}
+        disabled={making || !loaded}
         disabledLook="grey"
         onPress={() => void share()}
       />
+      {loaded ? null : (
+        <Text style={[styles.notYet, { color: colors.text }]}>
+          The statement can be made once the ledger has loaded.
+        </Text>
+      )}
     </View>
   );
 }
@@ -114,7 +142,8 @@ function StatementBar({ lines, loanId }: { lines: readonly LedgerLine[]; loanId:
 const styles = StyleSheet.create({
   tableScroll: { flex: 1 },
   titleLine: { paddingHorizontal: 16, paddingVertical: 8 },
-  bar: { paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+  notYet: { fontSize: 14, textAlign: 'center' },
   // Centred as the framed screens' column is, on a window wider than the table.
   tableArea: { flexGrow: 1, justifyContent: 'center' },
 });

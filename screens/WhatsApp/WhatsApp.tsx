@@ -10,6 +10,7 @@ import {
 import { endpoints } from '../../api/endpoints';
 import { useFrameActions, useOpenRoute } from '../../app/navigation';
 import { useColors } from '../../components/colors';
+import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TickBox } from '../../components/TickBox';
 import { WideButton } from '../../components/WideButton';
@@ -24,7 +25,12 @@ export function WhatsApp() {
   const openRoute = useOpenRoute();
   const colors = useColors();
   // Not subscribed until the status says otherwise; a failed load leaves it so.
-  const { value: optIn } = useBorrowerLoad(endpoints.whatsappStatus, readWhatsAppStatus, {
+  const {
+    value: optIn,
+    loadState,
+    retrying,
+    retry,
+  } = useBorrowerLoad(endpoints.whatsappStatus, readWhatsAppStatus, {
     initial: NOT_SUBSCRIBED,
   });
   const update = useBorrowerAction(endpoints.whatsappUpdate, readWhatsAppUpdated);
@@ -46,6 +52,11 @@ export function WhatsApp() {
       : { label: 'Stop', value: '0' as const };
   return (
     <ScreenFrame {...frame} title="WhatsApp Preferences">
+      <LoadFailure
+        failed={loadState === 'failed'}
+        retrying={retrying}
+        onRetry={() => void retry()}
+      />
       <View style={styles.page}>
         {optIn.subscribed ? (
           <>
@@ -81,6 +92,8 @@ export function WhatsApp() {
                 value={ticked}
                 onValueChange={setTicked}
                 label="Subscribe to WhatsApp updates"
+                // "WhatsApp :" before it is no part of the control.
+                ring="after"
               />
               {/* The word ticks its box too; screen readers have the box, named for it. */}
               <Pressable

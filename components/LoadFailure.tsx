@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { announce } from '../platform/announce';
+import { useSurfaceColors } from './colors';
+import { WideButton } from './WideButton';
+
+export const LOAD_FAILED = 'Could not load. Check your connection and try again.';
+
+interface LoadFailureProps {
+  /** Whether the screen's first load failed; nothing is drawn otherwise. */
+  failed: boolean;
+  /** A try is on its way: the button waits for it. */
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The line a screen shows once its first load has failed, so that what it shows beside it (an
+ * empty panel, an empty table) is not taken for the answer, with the button that sends the load
+ * again. Nothing sends it by itself.
+ */
+export function LoadFailure({ failed, ...line }: LoadFailureProps) {
+  return failed ? <FailureLine {...line} /> : null;
+}
+
+function FailureLine({ retrying, onRetry }: Omit<LoadFailureProps, 'failed'>) {
+  const colors = useSurfaceColors();
+  // Said when the line comes and again when a try ends without an answer: the line itself stays,
+  // so a screen reader's user would not otherwise learn that the try failed too.
+  useEffect(() => {
+    if (!retrying) announce(LOAD_FAILED);
+  }, [retrying]);
+  return (
+    <View testID="load-failure" style={[styles.box, { borderColor: colors.border }]}>
+      <Text style={[styles.text, { color: colors.text }]}>{LOAD_FAILED}</Text>
+      <WideButton
+        title="Try again"
+        compact
+        disabled={retrying}
+        onPress={onRetry}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    gap: 10,
+  },
+  text: { fontSize: 15, textAlign: 'center' },
+  button: { minWidth: 140 },
+});
