@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { Palette } from '../../components/Palette';
@@ -164,6 +165,22 @@ describe('WhatsApp', () => {
     expect(submit()).toBeEnabled();
     await user.press(screen.getByText('Subscribe'));
     expect(box).not.toBeChecked();
+  });
+
+  it('the box\'s touch ring lies after it, over "Subscribe", never under "WhatsApp :"', async () => {
+    const { user } = await openWhatsApp();
+    const ring = screen.getByTestId('tick-box-area');
+    const { left, right, top, bottom } = StyleSheet.flatten(ring.props.style) as Record<
+      'left' | 'right' | 'top' | 'bottom',
+      number
+    >;
+    // Measured from the 16-point box: nothing of the ring before its left edge, where the words
+    // "WhatsApp :" end, and still a finger's 44 points each way.
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(16 - left - right).toBeGreaterThanOrEqual(44);
+    expect(16 - top - bottom).toBeGreaterThanOrEqual(44);
+    await user.press(ring);
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('a failed update is only logged: the view stays as it was, box ticked', async () => {
