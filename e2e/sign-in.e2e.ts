@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
+
 import { audit } from './a11y';
 import {
   BORROWERS,
   chooseFromMenu,
+  cutOffNextAnswer,
   expect,
   signIn,
   submitSignIn,
@@ -96,6 +99,48 @@ test.describe('signing in', () => {
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-her-password');
     await expect(page.getByRole('checkbox')).toBeChecked();
   });
+
+  // The sign-in's answer never reaches the browser: the sandbox is not there, or it signs in and
+  // then breaks the connection.
+  const UNANSWERED: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      'the server cannot be reached',
+      async (page) => {
+        const login = (url: URL) => url.pathname.endsWith('/api/v1/borrower/login');
+        await page.route(login, (route) => route.abort('connectionrefused'));
+        return () => page.unroute(login);
+      },
+    ],
+    [
+      'the connection is cut before the answer',
+      async () => {
+        await cutOffNextAnswer('//api/v1/borrower/login');
+        return async () => {};
+      },
+    ],
+  ];
+  for (const [name, breakSignIn] of UNANSWERED) {
+    test(`${name}: "internet is not working", the form kept, then signs in`, async ({
+      page,
+      openApp,
+      alerts,
+    }) => {
+      await openApp();
+      const mend = await breakSignIn(page);
+      await submitSignIn(page, ASHA);
+      await waitForAlerts(page, alerts, 1);
+      expect(alerts).toEqual(['internet is not working']);
+      await expect(page.getByLabel('Phone Number')).toHaveValue(ASHA.mobile);
+      await expect(page.getByLabel('Password', { exact: true })).toHaveValue(ASHA.password);
+      await expect(page.getByRole('checkbox')).toBeChecked();
+
+      await mend();
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+      await waitForSavedSignIn(page);
+      expect(alerts).toEqual(['internet is not working']);
+    });
+  }
 
   test('the recovery screens lead back to the same Login', async ({ page, openApp }) => {
     await openApp();
