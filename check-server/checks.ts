@@ -3,13 +3,14 @@
 // schemas say which member differs and what the borrower would see instead.
 import type { ActiveLoan } from '../api/answers/activeLoans';
 import type { PastLoan } from '../api/answers/loanHistory';
-import type { Reading } from '../api/answers/reading';
+import { dataOf, type Reading } from '../api/answers/reading';
 import { readWhatsAppStatus, type WhatsAppOptIn } from '../api/answers/whatsapp';
 import { BORROWER_TIMEOUT_MS } from '../api/client';
 import { endpoints, pathAfterIp, type Endpoint } from '../api/endpoints';
 import { checkServerAddress } from '../api/serverAddress';
 import { corsChecks } from './cors';
 import { appHeaders, send, type Answered } from './http';
+import { masked, maskedAnswer } from './mask';
 import {
   ACTIVE_LOANS,
   CALCULATOR,
@@ -41,11 +42,15 @@ export interface CheckResult {
   rows: Row[];
   /** The test account's sign-in was refused (401 or 429): nothing was learnt of the server. */
   signInRefused: boolean;
+  /** The sign-in got no answer: the one line that says why; nothing else was asked. */
+  unreachable?: string;
 }
 
-/** The server under check and the token of the moment, empty before a sign-in. */
+/** The server under check, the test account's password and the token of the moment. */
 interface Session {
   base: string;
+  password: string;
+  /** Empty before a sign-in. */
   token: string;
 }
 
@@ -63,11 +68,19 @@ const READ_ENDPOINTS = [
 ];
 
 export async function checkServer(request: CheckRequest): Promise<CheckResult> {
-  const { base } = request;
+  const { base, password } = request;
   const rows = [addressRow(base)];
   const signIn = await signInCheck(base, request);
   rows.push(signIn.row);
-  const session: Session = { base, token: signIn.token };
+  const session: Session = { base, password, token: signIn.token };
+  const secrets = secretsOf(session);
+  if (signIn.unreached) {
+    return {
+      rows: rows.map((row) => ({ ...row, verdict: masked(row.verdict, secrets) })),
+      signInRefused: false,
+      unreachable: `The server could not be reached at ${base}: ${signIn.unreached}.`,
+    };
+  }
   if (signIn.state === 'signed in') {
     const reads = await readChecks(session);
     rows.push(...reads.rows);
@@ -83,11 +96,22 @@ export async function checkServer(request: CheckRequest): Promise<CheckResult> {
   if (request.origin) rows.push(...(await corsChecks(base, session.token, request.origin)));
   // A server may quote what it was sent (a refusal naming the password, a member holding the
   // token): neither goes to the output, whatever the row says.
-  const secrets = { 'the password': request.password, 'the token': session.token };
   return {
     rows: rows.map((row) => ({ ...row, verdict: masked(row.verdict, secrets) })),
     signInRefused: signIn.refused,
   };
+}
+
+/** What no output may show, by the name it shows instead. */
+const secretsOf = ({ password, token }: Session) => ({
+  'the password': password,
+  'the token': token,
+});
+
+/** The token an answer carries (a sign-in's), before the check has taken it. */
+function tokenIn(answer: unknown): string {
+  const token = dataOf(answer)?.token;
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
 interface Exchange {
@@ -102,7 +126,7 @@ interface Sending {
 }
 
 async function exchange(
-  { base, token }: Session,
+  { base, token }: Pick<Session, 'base' | 'token'>,
   endpoint: Endpoint,
   { params, body }: Sending,
 ): Promise<Exchange> {
@@ -117,10 +141,11 @@ async function exchange(
   return { answer };
 }
 
-/** One request's row, and the reading when the answer was read. */
+/** One request's row, the reading when the answer was read, and why none came if it could not. */
 interface Checked<T> {
   row: Row;
   reading?: Reading<T>;
+  unreached?: string;
 }
 
 /** Sends one request and says what the app makes of its answer. */
@@ -139,7 +164,11 @@ async function check<T>(
     fault,
   });
   if (!answer.answered) {
-    return { row: row('-', `failure: no answer (${answer.reason}) → ${meaning.failure}`, true) };
+    const told = meaning.unanswered ?? meaning.failure;
+    return {
+      row: row('-', `failure: no answer (${answer.reason}) → ${told}`, true),
+      unreached: answer.unreached,
+    };
   }
   // A server that knows only single-slash paths fails every screen; what it would have sent
   // is told as well, so that one run names every fault. The app would have had the 404.
@@ -149,8 +178,9 @@ async function check<T>(
       'server must take "//" as "/"; with "/": '
     : '';
   if (answer.redirectedTo) {
+    // Where to is the server's text and no member the app reads: it is not quoted.
     const verdict =
-      `${doubled}failure: redirected to ${answer.redirectedTo}, another origin (not followed) → ` +
+      `${doubled}failure: redirected to another origin (not followed) → ` +
       'the app refuses such an answer';
     return { row: row(status, verdict, true) };
   }
@@ -169,7 +199,9 @@ async function check<T>(
     const verdict = `${doubled}failure: the answer is not JSON → ${meaning.failure}`;
     return { row: row(status, verdict, true) };
   }
-  const findings = findingsOf(used.schema, answer.json, meaning.failure);
+  // Masked before the findings quote (and clip) any text of it.
+  const secrets = { ...secretsOf(session), 'the token': session.token || tokenIn(answer.json) };
+  const findings = findingsOf(used.schema, maskedAnswer(answer.json, secrets), meaning.failure);
   const faults = clauses(findings.filter((finding) => finding.kind === 'fault'));
   const numbers = findings.filter((finding) => finding.kind === 'note').map(({ text }) => text);
   const reading = used.read(answer.json);
@@ -206,15 +238,20 @@ interface SignIn {
   state: 'signed in' | 'unusable token' | 'not signed in';
   /** Refused as a wrong account is (401, or 429 after many attempts). */
   refused: boolean;
+  /** No answer came: why the server could not be reached. */
+  unreached?: string;
 }
 
 async function signInCheck(base: string, { mobile, password }: CheckRequest): Promise<SignIn> {
-  const { row, reading } = await check({ base, token: '' }, endpoints.login, LOGIN, {
-    body: { email: mobile, password },
-  });
+  const { row, reading, unreached } = await check(
+    { base, password, token: '' },
+    endpoints.login,
+    LOGIN,
+    { body: { email: mobile, password } },
+  );
   if (!reading?.ok) {
     const refused = !reading && (row.status === '401' || row.status === '429');
-    return { row, token: '', state: 'not signed in', refused };
+    return { row, token: '', state: 'not signed in', refused, unreached };
   }
   const token = String(reading.value.token);
   // A token a header cannot carry would fail every request; it is never printed.
@@ -330,28 +367,6 @@ async function passwordUpdateCheck(session: Session, password: string): Promise<
     refusal: PASSWORD_REFUSAL,
   });
   return row;
-}
-
-/**
- * `text` with every secret, as sent and in the forms a server may quote it in (JSON-escaped,
- * URL-encoded), replaced by its name in brackets. Secrets shorter than three characters are
- * left: they would mask ordinary words.
- */
-export function masked(text: string, secrets: Record<string, string>): string {
-  let result = text;
-  for (const [name, secret] of Object.entries(secrets)) {
-    if (secret.length < 3) continue;
-    const forms = new Set([
-      secret,
-      JSON.stringify(secret).slice(1, -1),
-      encodeURIComponent(secret),
-    ]);
-    // The longest form first, so that a shorter one inside it leaves nothing behind.
-    for (const form of [...forms].sort((a, b) => b.length - a.length)) {
-      result = result.split(form).join(`[${name}]`);
-    }
-  }
-  return result;
 }
 
 /** Whether a release build (phone or store) may be built for the address. Never a fault. */

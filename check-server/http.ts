@@ -23,7 +23,13 @@ export type Answered =
       redirectedTo?: string;
       ms: number;
     }
-  | { answered: false; reason: string; ms: number };
+  | {
+      answered: false;
+      reason: string;
+      ms: number;
+      /** Why the server could not be reached, when it could not: refused, not found, ... */
+      unreached?: string;
+    };
 
 /**
  * The headers the app's client of `kind` sends with a JSON body. The plain client is axios with
@@ -49,7 +55,25 @@ function reasonOf(error: unknown): string {
   if (error instanceof TooLarge) return `an answer over ${MAX_BODY_BYTES / 1024 / 1024} MB`;
   if ((error as { name?: unknown }).name === 'TimeoutError') return `no answer in ${GIVE_UP_MS} ms`;
   const code = (error as { cause?: { code?: unknown } }).cause?.code;
-  return typeof code === 'string' && /^[A-Z_]+$/.test(code) ? code : 'the request failed';
+  return typeof code === 'string' && /^[A-Z][A-Z\d_]*$/.test(code) ? code : 'the request failed';
+}
+
+/** Why a request with this reason never reached the server, in the operator's words. */
+export function unreachedBecause(reason: string): string | undefined {
+  if (reason === 'ECONNREFUSED') return 'the connection was refused (ECONNREFUSED)';
+  if (/^(ENOTFOUND|EAI_)/.test(reason)) return `the host name was not found (${reason})`;
+  if (reason.startsWith('no answer in ')) return `${reason} (time-out)`;
+  if (/TIMEOUT|TIMEDOUT/.test(reason)) return `time-out (${reason})`;
+  if (/TLS|SSL|CERT|EPROTO|UNABLE_TO_|SELF_SIGNED|HOSTNAME/.test(reason)) {
+    return `the TLS handshake failed (${reason})`;
+  }
+  if (/^(EHOSTUNREACH|ENETUNREACH|EHOSTDOWN|ENETDOWN)$/.test(reason)) {
+    return `no route to the host (${reason})`;
+  }
+  if (/^(ECONNRESET|EPIPE|UND_ERR_SOCKET)$/.test(reason)) {
+    return `the connection was closed without an answer (${reason})`;
+  }
+  return undefined;
 }
 
 async function cappedText(response: Response): Promise<string> {
@@ -125,6 +149,8 @@ export async function send(sent: Sent): Promise<Answered> {
       ms: elapsed(),
     };
   } catch (error) {
-    return { answered: false, reason: reasonOf(error), ms: elapsed() };
+    const reason = reasonOf(error);
+    const unreached = unreachedBecause(reason);
+    return { answered: false, reason, ms: elapsed(), ...(unreached && { unreached }) };
   }
 }

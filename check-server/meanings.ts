@@ -27,6 +27,8 @@ export interface Meaning<T> {
   summary: (value: T) => string;
   /** What the screen does when it cannot read the answer. */
   failure: string;
+  /** What the screen does when no answer comes, where that differs from `failure`. */
+  unanswered?: string;
   /** What a failed reading of an answer that matches the document means (an empty list). */
   empty?: string;
   /** The app takes success as enough and reads nothing of the body. */
@@ -42,6 +44,7 @@ export const LOGIN: Meaning<SignInRecord> = {
   // Neither the token nor the borrower's details go to the output.
   summary: () => 'signed in',
   failure: 'the borrower cannot sign in ("Phone no. or password is incorrect")',
+  unanswered: 'the borrower cannot sign in ("internet is not working")',
 };
 
 export const DASHBOARD: Meaning<Dashboard> = {

@@ -20,7 +20,8 @@ test('what differs from the document, in the app’s terms', () => {
     [{ data: { loan_ledger: [line, { ...line, date: '' }, { ...line, date: null }] } }, []],
     [
       '<html>Bad gateway</html>',
-      [`the answer is the text "<html>Bad gateway</html>", not an object → ${FAILURE}`],
+      // The whole answer is no member the app reads: only its kind and length are told.
+      [`the answer is a text of 24 characters, not an object → ${FAILURE}`],
     ],
     [{ data: [] }, [`\`data\` is a list, not an object → ${FAILURE}`]],
     [

@@ -28,13 +28,22 @@ function accepts(types: readonly string[], value: unknown): boolean {
   return types.includes(kind) || (kind === 'integer' && types.includes('number'));
 }
 
+// The text is masked before it gets here (see mask.ts): a clip must never cut a secret short of
+// what masking recognises.
 const clip = (text: string) => (text.length > 40 ? `${text.slice(0, 37)}…` : text);
 
-/** A value as the finding names it: the text "1", the number 1, a list, null. */
-function described(value: unknown): string {
+const plural = (count: number, one: string) => `${count} ${count === 1 ? one : `${one}s`}`;
+
+/**
+ * A value as the finding names it: the text "1", the number 1, a list, null. A text is quoted
+ * only where it is a member the app reads; elsewhere (the whole answer) its length is told.
+ */
+function described(value: unknown, path: string): string {
   switch (kindOf(value)) {
     case 'string':
-      return `the text ${JSON.stringify(clip(value as string))}`;
+      return path === ''
+        ? `a text of ${plural((value as string).length, 'character')}`
+        : `the text ${JSON.stringify(clip(value as string))}`;
     case 'integer':
     case 'number':
       return `the number ${String(value)}`;
@@ -91,7 +100,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
     const unread = rule['x-unread'] ?? (path === '' || path === 'data' ? failure : BLANK);
     const types = rule.type === undefined ? undefined : [rule.type].flat();
     if (types && !accepts(types, value)) {
-      const text = `${named(path)} is ${described(value)}, not ${expected(types, value)}`;
+      const text = `${named(path)} is ${described(value, path)}, not ${expected(types, value)}`;
       add('fault', path, 'type', `${text} → ${unread}`);
       return;
     }
@@ -101,7 +110,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
         'fault',
         path,
         'enum',
-        `${named(path)} is ${described(value)}, not one of ${allowed} → ${unread}`,
+        `${named(path)} is ${described(value, path)}, not one of ${allowed} → ${unread}`,
       );
       return;
     }
@@ -111,7 +120,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
         'fault',
         path,
         'date',
-        `${named(path)} is ${described(value)}, not an ISO 8601 date → ${unread}`,
+        `${named(path)} is ${described(value, path)}, not an ISO 8601 date → ${unread}`,
       );
     }
     if (rule['x-shown-as-sent'] && typeof value === 'number') {
