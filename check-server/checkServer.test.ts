@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { SandboxFault } from '../sandbox/server';
+import { unreachedBecause } from './http';
 import { asha, neha, startSandbox, withSandbox, type Running } from '../sandbox/testing';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';
@@ -134,8 +135,10 @@ describe('check-server against a server that answers as the app expects', () => 
       assert.equal(run.code, 1, run.output);
       assert.match(
         rowOf(run.output, 'POST //api/v1/borrower/login'),
-        /307 .* redirected to http:\/\/127\.0\.0\.1:\d+, another origin \(not followed\)/,
+        /307 .* redirected to another origin \(not followed\)/,
       );
+      // Where to is the server's text, not a member the app reads.
+      assert.ok(!run.output.includes(`127.0.0.1:${portOf(other)}`), run.output);
       assert.deepEqual(elsewhere, []);
     } finally {
       other.close();
@@ -243,4 +246,157 @@ describe('check-server never prints what a server echoes', () => {
       echoing.close();
     }
   });
+});
+
+describe('check-server masks every form of a credential in what it quotes', () => {
+  test('in the members it reads, masked before clipped; other texts by kind and length', async () => {
+    const password = 'S3cr3t-Pw!42xyzQ7';
+    const token = 'tok-ECHO-0123456789abcdefXYZ';
+    const perCharacter = [...password]
+      .map((char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+      .join('');
+    const forms = {
+      uppercased: password.toUpperCase(),
+      base64: Buffer.from(password).toString('base64'),
+      reversed: [...password].reverse().join(''),
+      'with a zero-width joiner': `${password.slice(0, 6)}\u200d${password.slice(6)}`,
+      'percent-encoded per character': perCharacter,
+      'its first 8 characters': password.slice(0, 8),
+      "the token's first 20 characters": token.slice(0, 20),
+    };
+    const echoing = createServer((request, response) => {
+      const json = (status: number, body: unknown) =>
+        response
+          .writeHead(status, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify(body));
+      const path = request.url ?? '';
+      if (path.endsWith('/login')) {
+        return json(200, {
+          data: { token, user_id: 1, user_name: 'E', user_email: '', user_mobile: '9876543210' },
+        });
+      }
+      // The password inside a long value, where a clip would cut it short.
+      if (path.endsWith('/dashboard')) {
+        return json(200, { data: { active_loan: `${'x'.repeat(30)}${password}${'y'.repeat(9)}` } });
+      }
+      // A whole answer that is a text: no member the app reads.
+      if (path.endsWith('/active-loans')) return json(200, 'Trace 7731-ZETA at line 4');
+      if (path.endsWith('/lo/calculator')) {
+        return json(200, {
+          data: {
+            emi: forms.uppercased,
+            cumulativePrincipal: forms.base64,
+            cumulativeInterest: forms.reversed,
+          },
+        });
+      }
+      if (path.endsWith('/password/update')) {
+        const rest = Object.values(forms).slice(3).join(' / ');
+        return json(422, { errors: [`Refused: ${rest}`] });
+      }
+      return json(200, { data: {} });
+    });
+    await listen(echoing);
+    try {
+      const run = await checkServer(
+        [`http://127.0.0.1:${portOf(echoing)}/`, '--mobile', asha.user_mobile, '--write'],
+        { env: { CHECK_SERVER_PASSWORD: password } },
+      );
+      for (const [name, form] of Object.entries({
+        ...forms,
+        'a run of six': password.slice(0, 6),
+      })) {
+        assert.ok(!run.output.includes(form), `${name} printed:\n${run.output}`);
+      }
+      assert.ok(!run.output.includes(token.slice(0, 6)), run.output);
+      assert.match(
+        rowOf(run.output, 'GET //api/v1/borrower/dashboard'),
+        /`active_loan` is the text "x{30}\[the pa…"/,
+      );
+      assert.match(
+        rowOf(run.output, 'POST //api/v1/lo/calculator'),
+        /read: EMI \[the password\], total \[the password\], interest \[the password\]/,
+      );
+      assert.match(
+        rowOf(run.output, 'POST //api/v1/password/update'),
+        /"Refused: \[the password\] \/ \[the password\] \/ \[the password\] \/ \[the token\]"/,
+      );
+      assert.match(
+        rowOf(run.output, 'GET //api/v1/borrower/active-loans'),
+        /the answer is a text of 25 characters, not an object/,
+      );
+      assert.ok(!run.output.includes('7731-ZETA'), run.output);
+    } finally {
+      echoing.close();
+    }
+  });
+});
+
+describe('check-server with nothing answering at the address', () => {
+  const closedPort = async () => {
+    const server = createServer();
+    await listen(server);
+    const port = portOf(server);
+    await new Promise((resolve) => server.close(resolve));
+    return port;
+  };
+  const cases: [string, () => Promise<{ address: string; done?: () => void }>, string][] = [
+    [
+      'a closed port',
+      async () => ({ address: `http://127.0.0.1:${await closedPort()}/` }),
+      'the connection was refused (ECONNREFUSED)',
+    ],
+    [
+      'a name that does not resolve',
+      async () => ({ address: 'http://lending.check-server.invalid/' }),
+      'the host name was not found (ENOTFOUND)',
+    ],
+    [
+      'https to a server that speaks plain http',
+      async () => {
+        const plain = createServer((_request, response) => response.end('{}'));
+        await listen(plain);
+        return { address: `https://127.0.0.1:${portOf(plain)}/`, done: () => plain.close() };
+      },
+      'the TLS handshake failed (ERR_SSL_WRONG_VERSION_NUMBER)',
+    ],
+  ];
+  test("why, in the operator's words, from the reason a request got no answer", () => {
+    const reasons: [string, string | undefined][] = [
+      ['ECONNREFUSED', 'the connection was refused (ECONNREFUSED)'],
+      ['EAI_AGAIN', 'the host name was not found (EAI_AGAIN)'],
+      ['no answer in 15000 ms', 'no answer in 15000 ms (time-out)'],
+      ['UND_ERR_CONNECT_TIMEOUT', 'time-out (UND_ERR_CONNECT_TIMEOUT)'],
+      ['DEPTH_ZERO_SELF_SIGNED_CERT', 'the TLS handshake failed (DEPTH_ZERO_SELF_SIGNED_CERT)'],
+      ['ERR_TLS_CERT_ALTNAME_INVALID', 'the TLS handshake failed (ERR_TLS_CERT_ALTNAME_INVALID)'],
+      ['ECONNRESET', 'the connection was closed without an answer (ECONNRESET)'],
+      // An answer came, too large to take: the server was reached.
+      ['an answer over 10 MB', undefined],
+    ];
+    for (const [reason, why] of reasons) assert.equal(unreachedBecause(reason), why, reason);
+  });
+
+  for (const [name, start, why] of cases) {
+    test(name, async () => {
+      const { address, done } = await start();
+      try {
+        const run = await checkServer(
+          [address, '--mobile', asha.user_mobile, '--origin', WEB_ORIGIN],
+          { env: { CHECK_SERVER_PASSWORD: asha.password } },
+        );
+        assert.equal(run.code, 2, run.output);
+        // Said first, after what is being checked, in one line.
+        const said = run.output.split('\n').filter((line) => line.trim() !== '');
+        assert.match(said[0] ?? '', /^Checking /);
+        assert.equal(said[2], `The server could not be reached at ${address}: ${why}.`);
+        assert.match(
+          rowOf(run.output, 'POST //api/v1/borrower/login'),
+          /failure: no answer \(.+\) → the borrower cannot sign in \("internet is not working"\)/,
+        );
+        assert.doesNotMatch(run.output, /rows would not show|skipped|CORS/);
+      } finally {
+        done?.();
+      }
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // npm run check-server -- <server address> [--mobile <number>] [--origin <web origin>] [--write]
 // Checks a lending server against what the app expects and prints one table; exits 0 only when
 // every endpoint reads as the app needs, 1 when one does not, 2 when the check lacks what it needs
-// (an address, a test account that signs in).
+// (an address, a server that answers, a test account that signs in).
 import { parseArgs } from 'node:util';
 
 import { checkServerAddress } from '../api/serverAddress';
@@ -81,13 +81,20 @@ async function main() {
   console.log(`Checking ${base} as the app would, signed in as ${mobile}`);
   if (!values.write) console.log('Read only: nothing is changed (--write also sends the updates).');
   console.log('');
-  const { rows, signInRefused } = await checkServer({
+  const { rows, signInRefused, unreachable } = await checkServer({
     base,
     mobile,
     password,
     origin,
     write: values.write,
   });
+  // Nothing was learnt of the server: that comes first, and no count of rows follows.
+  if (unreachable) {
+    console.log(unreachable);
+    console.log('');
+    console.log(table(rows));
+    return 2;
+  }
   console.log(table(rows));
   console.log('');
   if (signInRefused) {
