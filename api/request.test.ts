@@ -101,10 +101,10 @@ describe('failures', () => {
     expect(devLogLines).toEqual(['POST //api/v1/password/update failed: 422']);
   });
 
-  it('no network is a failure without a body', async () => {
+  it('no network is a failure without a body, marked as unanswered', async () => {
     server.use(http.get(`${origin}//api/v1/borrower/dashboard`, () => HttpResponse.error()));
     const outcome = await request(endpoints.dashboard, { token: 'very-secret-token' });
-    expect(outcome).toEqual({ ok: false });
+    expect(outcome).toEqual({ ok: false, unanswered: true });
     expect(devLogLines).toHaveLength(1);
     expect(devLogLines[0]).toMatch(/^GET \/\/api\/v1\/borrower\/dashboard failed: \S+$/);
     expect(devLogLines[0]).not.toContain('very-secret-token');
@@ -125,7 +125,7 @@ describe('failures', () => {
       const started = Date.now();
       const body = endpoint.method === 'POST' ? {} : undefined;
       const outcome = await request(endpoint, { token: 't', body });
-      expect(outcome).toEqual({ ok: false });
+      expect(outcome).toEqual({ ok: false, unanswered: true });
       expect(Date.now() - started).toBeGreaterThanOrEqual(3900);
       expect(Date.now() - started).toBeLessThan(4500);
       expect(devLogLines[0]).toMatch(/failed: ECONNABORTED|failed: ETIMEDOUT/);
