@@ -20,6 +20,7 @@ import {
 } from './fixtures';
 
 const PAGE = '<html>oops</html>';
+const LOAD_FAILED = 'Could not load. Check your connection and try again.';
 
 type Answer = (route: Route) => Promise<void> | void;
 
@@ -90,7 +91,7 @@ test.describe('when the network fails', () => {
     await expectSignedIn(page);
   });
 
-  test('Home with the connection refused: empty and not told; the next start loads it', async ({
+  test('Home with the connection refused: the panel and the failure line, no alert; the next start loads it', async ({
     page,
     openApp,
     alerts,
@@ -99,12 +100,14 @@ test.describe('when the network fails', () => {
     const dashboard = await intercept(page, 'borrower/dashboard', refused);
     await signIn(page, BORROWERS.asha);
     await expect(page.getByText('There Is No Active Loan')).toBeVisible();
+    await expect(page.getByTestId('load-failure')).toHaveText(/^Could not load/);
     await expect.poll(dashboard.calls).toBe(1);
     await expectSignedIn(page);
 
     await dashboard.stop();
     await page.reload();
     await expect(page.getByText('Loan Id : 1001')).toBeVisible();
+    await expect(page.getByTestId('load-failure')).toHaveCount(0);
     expect(dashboard.calls()).toBe(1);
     expect(alerts).toEqual([]);
   });
@@ -292,5 +295,89 @@ test.describe('when the network fails', () => {
     expect(alerts).toEqual(['Successfully Subscribed for WhatsApp Updates.']);
     expect(update.calls()).toBe(1);
     await expectSignedIn(page);
+  });
+
+  test('a first load that failed on each screen is said beside what it shows; "Try again" loads it', async ({
+    page,
+    openApp,
+    alerts,
+  }) => {
+    await openApp();
+    // The screen's own line (the announcement region holds the same words, off screen).
+    const line = page.getByTestId('load-failure').filter({ visible: true });
+    const tryAgain = () => visible(page, 'button', 'Try again');
+    /** The line is there and heard; one press of "Try again" once the network is back loads it. */
+    async function recover(fault: { calls: () => number; stop: () => Promise<void> }) {
+      await expect(line).toBeVisible();
+      await expect(line.getByText(LOAD_FAILED)).toBeVisible();
+      await expect(page.getByTestId('announcement')).toHaveText(LOAD_FAILED);
+      await expect.poll(fault.calls).toBe(1);
+      await fault.stop();
+      await tryAgain().click();
+      await expect(line).toHaveCount(0);
+    }
+
+    const dashboard = await intercept(page, 'borrower/dashboard', refused);
+    await signIn(page, BORROWERS.asha);
+    await expect(page.getByText('There Is No Active Loan')).toBeVisible();
+    // Told beside the panel only: no alert, and "Refresh" is there as before.
+    await expect(visible(page, 'button', 'Refresh')).toBeVisible();
+    await recover(dashboard);
+    await expect(page.getByText('Loan Id : 1001')).toBeVisible();
+
+    const loans = await intercept(page, 'borrower/active-loans', json(500, { message: 'down' }));
+    await openFromMenu(page, 'Active Loan', 'Active Loans');
+    await expect(page.getByText('There Is No Active Loan').filter({ visible: true })).toBeVisible();
+    await recover(loans);
+    await expect(page.getByTestId('loan-panel')).toHaveCount(2);
+
+    const history = await intercept(page, 'borrower/loan-details', errorPage(502));
+    await openFromMenu(page, 'Loan Details', 'Loan History');
+    await expect(page.getByText('No Loan History')).toBeVisible();
+    await recover(history);
+    const loan = page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' });
+    await expect(loan).toBeVisible();
+
+    const ledger = await intercept(page, 'borrower/loan-ledger', refused);
+    await loan.click();
+    await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
+    const share = visible(page, 'button', 'Share statement');
+    await expect(share).toBeDisabled();
+    await expect(
+      page.getByText('The statement can be made once the ledger has loaded.'),
+    ).toBeVisible();
+    await recover(ledger);
+    await expect(page.getByTestId('table-row').filter({ visible: true }).first()).toBeVisible();
+    await expect(share).toBeEnabled();
+
+    // The ledger has no menu of its own: back to the history first.
+    await page.getByRole('button', { name: 'Back' }).click();
+    const status = await intercept(page, 'borrower/whatsapp/status', refused);
+    await chooseFromMenu(page, 'WhatsApp Preferences');
+    await expect(page.getByText('Not Subscribed')).toBeVisible();
+    await recover(status);
+    await expect(page.getByText('Status:Active')).toBeVisible();
+    expect(alerts).toEqual([]);
+    await expectSignedIn(page);
+  });
+
+  test.describe('on a phone 320 points wide', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the failure line and its button fit the width', async ({ page, openApp }) => {
+      await openApp();
+      await intercept(page, 'borrower/dashboard', refused);
+      await signIn(page, BORROWERS.asha);
+      const failure = page.getByTestId('load-failure').filter({ visible: true });
+      await expect(failure).toBeVisible();
+      for (const part of [failure, visible(page, 'button', 'Try again')]) {
+        const box = (await part.boundingBox())!;
+        expect.soft(box.x).toBeGreaterThanOrEqual(0);
+        expect.soft(box.x + box.width).toBeLessThanOrEqual(320);
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        320,
+      );
+    });
   });
 });

@@ -366,4 +366,28 @@ test.describe('touch targets on a phone', () => {
     await page.touchscreen.tap(moreBox.x + moreBox.width / 2, moreBox.y + 4);
     await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
   });
+
+  test('the WhatsApp box takes a finger after it, over "Subscribe", and none on "WhatsApp :"', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page, BORROWERS.neha);
+    await openFromMenu(page, 'WhatsApp Preferences', 'WhatsApp Preferences');
+    const box = page.getByRole('checkbox', { name: 'Subscribe to WhatsApp updates' });
+    const area = (await page.getByTestId('tick-box-area').boundingBox())!;
+    expect.soft(Math.min(area.width, area.height), 'touch area').toBeGreaterThanOrEqual(44);
+    // The last points of the words before the box are theirs alone.
+    const words = (await page.getByText('WhatsApp :', { exact: true }).boundingBox())!;
+    for (const fromEnd of [1, 6, 11]) {
+      await page.touchscreen.tap(words.x + words.width - fromEnd, words.y + words.height / 2);
+      await expect(box).not.toBeChecked();
+    }
+    // Just after the box, within its ring: ticks; "Subscribe" unticks.
+    const drawn = (await box.boundingBox())!;
+    await page.touchscreen.tap(drawn.x + drawn.width + 4, drawn.y + drawn.height / 2);
+    await expect(box).toBeChecked();
+    await page.getByText('Subscribe', { exact: true }).tap();
+    await expect(box).not.toBeChecked();
+  });
 });
