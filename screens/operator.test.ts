@@ -82,12 +82,18 @@ describe('what one UPI payment may carry', () => {
       bank,
     ],
     ['a limit written with one decimal', '200000.05', '200000.1', upi('200000.05')],
-    // Not an amount at all: the borrower enters it in the UPI app, as before.
-    ['malformed: grouped', '1,00,001.00', LIMIT, upi()],
+    // Not an amount to carry: the borrower enters it in the UPI app, as before, unless what it
+    // reads as is above the limit, which no UPI app would take.
+    ['malformed: grouped, below', '1,000.00', LIMIT, upi()],
+    ['malformed: grouped, above', '1,00,001.00', LIMIT, bank],
     ['malformed: an exponent', '1e30', LIMIT, upi()],
-    ['malformed: three decimals', '100000.001', LIMIT, upi()],
-    ['malformed: a sign', '+100001', LIMIT, upi()],
-    ['malformed: a point alone', '100001.', LIMIT, upi()],
+    ['malformed: three decimals, below', '99999.999', LIMIT, upi()],
+    ['malformed: three decimals, above', '100000.001', LIMIT, bank],
+    ['malformed: a sign, above', '+100001', LIMIT, bank],
+    ['malformed: a point alone, above', '100001.', LIMIT, bank],
+    ['malformed: blanks inside, above', '1 00 001', LIMIT, bank],
+    ['malformed: a minus sign', '-100001', LIMIT, upi()],
+    ['malformed: not a number', 'Rs. lots', LIMIT, upi()],
     ['malformed: nothing to pay', '000.00', LIMIT, upi()],
   ])('%s', (_name, emi, limit, payment) => {
     expect(emiPayment(emi, limit)).toEqual(payment);

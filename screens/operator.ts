@@ -71,8 +71,21 @@ export type EmiPayment = { by: 'upi'; amount?: string } | { by: 'bank transfer' 
 
 export function emiPayment(emi: string, limit: string = OPERATOR.bank.upiLimit): EmiPayment {
   const amount = payableAmount(emi);
-  if (amount === undefined) return { by: 'upi' };
+  if (amount === undefined) {
+    // Not carried, but still a sum the UPI app would refuse when it is above the limit.
+    const sum = decimalIn(emi);
+    return sum !== undefined && isAbove(sum, limit) ? { by: 'bank transfer' } : { by: 'upi' };
+  }
   return isAbove(amount, limit) ? { by: 'bank transfer' } : { by: 'upi', amount };
+}
+
+/**
+ * The plain decimal an amount not fit to carry still reads as, without its grouping, blanks or
+ * plus sign ("1,00,001.00", "100000.001", "+100001"), or nothing when it is not one.
+ */
+function decimalIn(emi: string): string | undefined {
+  const bare = emi.replace(/[,\s]/g, '').replace(/^\+/, '');
+  return /^(\d+\.?\d*|\.\d+)$/.test(bare) ? bare : undefined;
 }
 
 /**
