@@ -332,6 +332,110 @@ describe('check-server masks every form of a credential in what it quotes', () =
   });
 });
 
+describe('check-server reads what it masks as the server sent it', () => {
+  test('a value sharing characters with the password is no fault, and prints masked', async () => {
+    // A password a test account may well have, beside amounts, a phone number and dates that
+    // hold its runs (a date's microseconds ".123456", reversed ".654321").
+    const password = '12345678';
+    const amount = '12345678.00';
+    const at = (fraction: string) => `2026-10-05T08:00:00.${fraction}Z`;
+    const answers: Record<string, unknown> = {
+      '/login': {
+        data: {
+          token: 'tok-abcdefghijklmnop',
+          user_id: 1,
+          user_name: 'E',
+          user_email: '',
+          user_mobile: '9812345678',
+        },
+      },
+      '/dashboard': {
+        data: {
+          active_loan: 1,
+          active_post: [
+            {
+              id: 'L1',
+              amount,
+              emi: amount,
+              next_emi: at('123456'),
+              paid_emi: 1,
+              last_emi_amt: amount,
+              last_emi_paid: at('654321'),
+              emi_count: 12,
+              interest: '10',
+              duration: '12',
+            },
+          ],
+          active_application: 1,
+          application_status: { user_registered: 1, user_registered_at: at('123456') },
+        },
+      },
+      '/active-loans': {
+        data: {
+          active_loan: [
+            {
+              id: 'L1',
+              paid_emi_count: 1,
+              duration: 12,
+              due_date: at('123456'),
+              emi: amount,
+              repaymentschedules: [
+                { date: at('123456'), emi: amount, opening_balance: amount, status: 1 },
+              ],
+            },
+          ],
+        },
+      },
+      '/loan-details': { data: { posts: [{ id: 'L1', amount, status: 6 }] } },
+      '/loan-ledger': {
+        data: {
+          loan_ledger: [
+            {
+              date: at('123456'),
+              reference: 'UPI 9812345678',
+              transaction_total_amount: amount,
+              debit_amount: amount,
+              credit_amount: '0.00',
+              description: 'EMI',
+              closing_balance: amount,
+            },
+          ],
+        },
+      },
+      '/whatsapp/status': { data: { optin: { whatsapp_consent: '1' } } },
+      '/lo/calculator': {
+        data: { emi: amount, cumulativePrincipal: amount, cumulativeInterest: '0.10' },
+      },
+    };
+    const server = createServer((request, response) => {
+      const path = (request.url ?? '').split('?')[0] ?? '';
+      const key = Object.keys(answers).find((end) => path.endsWith(end));
+      response
+        .writeHead(key ? 200 : 404, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(key ? answers[key] : { message: 'Not found' }));
+    });
+    await listen(server);
+    try {
+      const run = await checkServer(
+        [`http://127.0.0.1:${portOf(server)}/`, '--mobile', '9000000001'],
+        { env: { CHECK_SERVER_PASSWORD: password } },
+      );
+      assert.equal(run.code, 0, run.output);
+      assert.match(run.output, /Every endpoint reads as the app needs\./);
+      assert.doesNotMatch(run.output, /failure|; but|ISO 8601/);
+      assert.match(
+        rowOf(run.output, 'POST //api/v1/lo/calculator'),
+        /read: EMI \[the password\]\.00/,
+      );
+      for (const run6 of ['123456', '234567', '345678', '654321']) {
+        assert.ok(!run.output.includes(run6), `${run6} printed:\n${run.output}`);
+      }
+    } finally {
+      server.close();
+    }
+  });
+});
+
 describe('check-server with nothing answering at the address', () => {
   const closedPort = async () => {
     const server = createServer();

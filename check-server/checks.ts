@@ -10,7 +10,7 @@ import { endpoints, pathAfterIp, type Endpoint } from '../api/endpoints';
 import { checkServerAddress } from '../api/serverAddress';
 import { corsChecks } from './cors';
 import { appHeaders, send, type Answered } from './http';
-import { masked, maskedAnswer } from './mask';
+import { masked } from './mask';
 import {
   ACTIVE_LOANS,
   CALCULATOR,
@@ -199,9 +199,9 @@ async function check<T>(
     const verdict = `${doubled}failure: the answer is not JSON → ${meaning.failure}`;
     return { row: row(status, verdict, true) };
   }
-  // Masked before the findings quote (and clip) any text of it.
+  // Judged as sent; a finding's quote is masked before it is clipped, the whole row again at the end.
   const secrets = { ...secretsOf(session), 'the token': session.token || tokenIn(answer.json) };
-  const findings = findingsOf(used.schema, maskedAnswer(answer.json, secrets), meaning.failure);
+  const findings = findingsOf(used.schema, answer.json, meaning.failure, secrets);
   const faults = clauses(findings.filter((finding) => finding.kind === 'fault'));
   const numbers = findings.filter((finding) => finding.kind === 'note').map(({ text }) => text);
   const reading = used.read(answer.json);

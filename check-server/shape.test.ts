@@ -79,3 +79,23 @@ test('a stage’s date is looked at only when the stage is done', () => {
     '`application_status.user_registered_at` is the text "0000-00-00 00:00:00", not an ISO 8601 date → shown blank',
   ]);
 });
+
+test('an answer is judged as sent and quoted masked, then clipped', () => {
+  const secrets = { 'the password': '12345678' };
+  const ledger = (date: string) => ({ data: { loan_ledger: [{ ...line, date }] } });
+  const cases: [string, string[]][] = [
+    // A date's microseconds share a run with the password: still a date.
+    ['2024-03-05T10:00:00.123456Z', []],
+    [
+      `${'x'.repeat(30)}12345678`,
+      ['`loan_ledger[].date` is the text "x{30}[the pa…", not an ISO 8601 date → shown blank'],
+    ],
+  ];
+  for (const [date, expected] of cases) {
+    const found = findingsOf(answers.loanLedger[200], ledger(date), FAILURE, secrets);
+    assert.deepEqual(
+      clauses(found).map((text) => text.replace('x'.repeat(30), 'x{30}')),
+      expected,
+    );
+  }
+});

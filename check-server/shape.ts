@@ -2,6 +2,7 @@
 // app's terms. Members nobody declared are fine; only what the app reads is looked at.
 import { readServerDate } from '../platform/dates';
 import type { AnswerSchema } from '../api/contract/schemas';
+import { masked } from './mask';
 
 export interface Finding {
   /**
@@ -28,9 +29,14 @@ function accepts(types: readonly string[], value: unknown): boolean {
   return types.includes(kind) || (kind === 'integer' && types.includes('number'));
 }
 
-// The text is masked before it gets here (see mask.ts): a clip must never cut a secret short of
-// what masking recognises.
-const clip = (text: string) => (text.length > 40 ? `${text.slice(0, 37)}…` : text);
+/** What no quote may show, by the name it shows instead (see mask.ts). */
+type Secrets = Record<string, string>;
+
+// Masked before clipped: a clip must never cut a secret short of what masking recognises.
+const quoted = (text: string, secrets: Secrets) => {
+  const shown = masked(text, secrets);
+  return shown.length > 40 ? `${shown.slice(0, 37)}…` : shown;
+};
 
 const plural = (count: number, one: string) => `${count} ${count === 1 ? one : `${one}s`}`;
 
@@ -38,12 +44,12 @@ const plural = (count: number, one: string) => `${count} ${count === 1 ? one : `
  * A value as the finding names it: the text "1", the number 1, a list, null. A text is quoted
  * only where it is a member the app reads; elsewhere (the whole answer) its length is told.
  */
-function described(value: unknown, path: string): string {
+function described(value: unknown, path: string, secrets: Secrets): string {
   switch (kindOf(value)) {
     case 'string':
       return path === ''
         ? `a text of ${plural((value as string).length, 'character')}`
-        : `the text ${JSON.stringify(clip(value as string))}`;
+        : `the text ${JSON.stringify(quoted(value as string, secrets))}`;
     case 'integer':
     case 'number':
       return `the number ${String(value)}`;
@@ -84,9 +90,15 @@ function named(path: string): string {
 
 /**
  * The differences between an answer and its schema. `failure` is what the screen does with an
- * answer it cannot read at all (no envelope, say).
+ * answer it cannot read at all (no envelope, say). The answer is judged as sent, so a value that
+ * merely shares characters with a secret is no fault; only what a finding quotes is masked.
  */
-export function findingsOf(schema: AnswerSchema, answer: unknown, failure: string): Finding[] {
+export function findingsOf(
+  schema: AnswerSchema,
+  answer: unknown,
+  failure: string,
+  secrets: Secrets = {},
+): Finding[] {
   const found = new Map<string, Finding>();
   // The same difference in every entry of a list is told once, with the first value seen.
   const add = (kind: Finding['kind'], where: string, problem: string, text: string) => {
@@ -100,7 +112,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
     const unread = rule['x-unread'] ?? (path === '' || path === 'data' ? failure : BLANK);
     const types = rule.type === undefined ? undefined : [rule.type].flat();
     if (types && !accepts(types, value)) {
-      const text = `${named(path)} is ${described(value, path)}, not ${expected(types, value)}`;
+      const text = `${named(path)} is ${described(value, path, secrets)}, not ${expected(types, value)}`;
       add('fault', path, 'type', `${text} → ${unread}`);
       return;
     }
@@ -110,7 +122,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
         'fault',
         path,
         'enum',
-        `${named(path)} is ${described(value, path)}, not one of ${allowed} → ${unread}`,
+        `${named(path)} is ${described(value, path, secrets)}, not one of ${allowed} → ${unread}`,
       );
       return;
     }
@@ -120,7 +132,7 @@ export function findingsOf(schema: AnswerSchema, answer: unknown, failure: strin
         'fault',
         path,
         'date',
-        `${named(path)} is ${described(value, path)}, not an ISO 8601 date → ${unread}`,
+        `${named(path)} is ${described(value, path, secrets)}, not an ISO 8601 date → ${unread}`,
       );
     }
     if (rule['x-shown-as-sent'] && typeof value === 'number') {
