@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { decoyHash } from './seed';
 import {
   asha,
   neha,
@@ -134,6 +135,28 @@ describe('login', () => {
         assert.deepEqual(tally(statuses), { 200: 10 }, limit);
       });
     }
+  });
+
+  test('a sign-in whose check breaks is withdrawn, so the next for the number is answered', async () => {
+    let broken = false;
+    const decoy = decoyHash();
+    const decoyHashOf = () => (broken ? Promise.reject(new Error('no memory for scrypt')) : decoy);
+    await withSandbox({ loginAttempts: 1, decoyHash: decoyHashOf }, async (own) => {
+      const attempt = async () => {
+        const answer = own.call('POST', '/api/v1/borrower/login', {
+          body: { email: '9500000001', password: 'wrong' },
+        });
+        const noAnswer = new Promise<'no answer'>((resolve) =>
+          setTimeout(() => resolve('no answer'), 2000).unref(),
+        );
+        return Promise.race([answer.then(({ status }) => status), noAnswer]);
+      };
+      broken = true;
+      assert.equal(await attempt(), 500);
+      broken = false;
+      assert.equal(await attempt(), 401, 'the broken check still holds the number');
+      assert.equal(await attempt(), 429);
+    });
   });
 
   test('a password holding a control character is a wrong password', async () => {

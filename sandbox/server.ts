@@ -88,6 +88,8 @@ export interface SandboxSettings {
   now: () => number;
   /** The file system calls the data file is written with; tests put failing or recording ones. */
   files?: FileLayer;
+  /** The hash unknown numbers are checked against; tests put a failing one. */
+  decoyHash: () => Promise<string>;
 }
 
 /**
@@ -118,6 +120,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   address: DEFAULT_SERVER_ADDRESS,
   faults: [],
   now: () => Date.now(),
+  decoyHash,
 };
 
 const BODY_LIMIT = 16 * 1024;
@@ -217,7 +220,10 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
   let failures = limits();
 
   const seeded = async (): Promise<State> => {
-    const [borrowers] = await Promise.all([seedBorrowers(settings.borrowers), decoyHash()]);
+    const [borrowers] = await Promise.all([
+      seedBorrowers(settings.borrowers),
+      settings.decoyHash(),
+    ]);
     return { borrowers, tokens: new Map() };
   };
 
@@ -398,25 +404,31 @@ export function buildSandbox(overrides: Partial<SandboxSettings> = {}): FastifyI
           byNumber.withdraw(numberHere);
           return refused();
         }
+        const wrong = () =>
+          reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
         const { password } = request.body;
         const borrower = state.borrowers.find((b) => b.user_mobile === mobile);
         const hash = borrower?.passwordHash;
-        const matches = await verifyPassword(password, hash ?? (await decoyHash())).catch(
-          (error: unknown) => {
+        // An attempt whose check breaks off counts neither way; left pending, it would hold
+        // every later attempt for the number and the address waiting for it.
+        let decided = false;
+        try {
+          const matches = await verifyPassword(password, hash ?? (await settings.decoyHash()));
+          if (!borrower || !matches || CONTROL_CHARACTER.test(password)) {
+            byNumber.failed(numberHere);
+            byAddress.failed(address);
+            decided = true;
+            return wrong();
+          }
+          byNumber.succeeded(numberHere, true);
+          byAddress.succeeded(address);
+          decided = true;
+        } finally {
+          if (!decided) {
             byNumber.withdraw(numberHere);
             byAddress.withdraw(address);
-            throw error;
-          },
-        );
-        const wrong = () =>
-          reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
-        if (!borrower || !matches || CONTROL_CHARACTER.test(password)) {
-          byNumber.failed(numberHere);
-          byAddress.failed(address);
-          return wrong();
+          }
         }
-        byNumber.succeeded(numberHere, true);
-        byAddress.succeeded(address);
         const token = randomBytes(32).toString('base64url');
         const key = tokenKey(token);
         const issuedAt = settings.now();

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import type { FileLayer } from './store';
+import { DataFile, type Change, type FileLayer, type Outcome } from './store';
 import { asha, neha, rahul, vikram, withSandbox, type Running } from './testing';
 
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-sandbox-data-'));
@@ -396,5 +396,85 @@ describe('the data file', () => {
     writeFileSync(join(folder, '.state.json.999999999.0a1b2c3d.tmp'), '{"version":2');
     await withSandbox({ dataFile: file, fresh: true }, async () => undefined);
     assert.deepEqual(readdirSync(folder), ['state.json']);
+  });
+
+  test('a change or snapshot that throws: its batch taken back whole and answered, the queue going on', async () => {
+    // A state of one value; each change sets it and takes it back to what it found.
+    let value = 'written';
+    const set =
+      (to: string): Change =>
+      () => {
+        const before = value;
+        value = to;
+        return () => (value = before);
+      };
+    const broken: Change = () => {
+      throw new Error('the change broke');
+    };
+    const brokenOnceWritten = (): Change => {
+      let runs = 0;
+      return () => {
+        runs += 1;
+        if (runs > 1) throw new Error('the change broke when made again');
+        return set('made once')();
+      };
+    };
+    // The batch's write (the second) cannot open its file, and the clean-up throws outright.
+    const throwingFiles = (): FileLayer => {
+      let temporaries = 0;
+      return {
+        ...fsPromises,
+        open: (async (path, flags, mode) => {
+          if (flags === 'wx' && (temporaries += 1) === 2)
+            throw new Error('EACCES: permission denied');
+          return fsPromises.open(path, flags, mode);
+        }) as FileLayer['open'],
+        unlink: (() => {
+          throw new Error('unlink threw');
+        }) as FileLayer['unlink'],
+      };
+    };
+    const rows: [string, Change[], { snapshotFails?: boolean; files?: FileLayer }][] = [
+      ['the last change throws', [set('first'), set('second'), broken], {}],
+      ['a change between others throws', [set('first'), broken, set('second')], {}],
+      ['the snapshot throws', [set('first'), set('second')], { snapshotFails: true }],
+      ['a change throws when made again once written', [set('first'), brokenOnceWritten()], {}],
+      ['the file layer throws instead of refusing', [set('first')], { files: throwingFiles() }],
+    ];
+    for (const [what, changes, { snapshotFails = false, files }] of rows) {
+      const path = join(newFolder(), 'state.json');
+      value = 'written';
+      let snapshots = 0;
+      const warnings: string[] = [];
+      const data = new DataFile(
+        path,
+        () => {
+          snapshots += 1;
+          if (snapshotFails && snapshots === 2) throw new Error('the snapshot broke');
+          return JSON.stringify(value);
+        },
+        (line) => warnings.push(line),
+        files,
+      );
+      // The first change has a write to itself; the rest, come meanwhile, share the next one.
+      const opening = data.commit(set('written'));
+      const batch = changes.map((change) => data.commit(change));
+      const noAnswer = new Promise<'no answer'>((resolve) =>
+        setTimeout(() => resolve('no answer'), 2000).unref(),
+      );
+      const outcomes = await Promise.race([Promise.all(batch), noAnswer]);
+      assert.equal(await opening, 'kept', what);
+      assert.deepEqual(
+        outcomes,
+        changes.map((): Outcome => 'unsaved'),
+        what,
+      );
+      assert.equal(value, 'written', `${what}: the state moved`);
+      assert.equal(warnings.length, 1, `${what}: ${warnings.join(' / ')}`);
+      // The queue goes on: the next change is written and in force.
+      assert.equal(await data.commit(set('next')), 'kept', what);
+      assert.equal(value, 'next', what);
+      assert.equal(readFileSync(path, 'utf8'), '"next"', what);
+    }
   });
 });

@@ -168,18 +168,36 @@ export class DataFile {
   private async writeQueued(): Promise<void> {
     while (this.queued.length > 0) {
       const batch = this.queued.splice(0);
-      // Made to take the snapshot and taken back at once, last first: until the file holds
-      // them, readers see the state as it was written.
-      const undos = batch.map(({ change }) => change());
-      const text = this.snapshot();
-      for (const undo of [...undos].reverse()) if (undo) undo();
-      const saved = await this.write(text);
-      // The state is as it was at the snapshot, so each change makes the same again.
-      if (saved) for (const [i, { change }] of batch.entries()) if (undos[i]) change();
-      for (const [i, { settle }] of batch.entries()) {
-        settle(!undos[i] ? 'declined' : saved ? 'kept' : 'unsaved');
+      let outcomes: Outcome[];
+      try {
+        outcomes = await this.writeBatch(batch.map(({ change }) => change));
+      } catch (error) {
+        // Every request of the batch is answered, and the next batch goes on as usual.
+        outcomes = batch.map(() => 'unsaved');
+        this.warn(
+          `Could not make or save changes to the sandbox data, so none of them was made: ${errorReason(error)}`,
+        );
       }
+      for (const [i, { settle }] of batch.entries()) settle(outcomes[i] as Outcome);
     }
+  }
+
+  /** Writes the state with `changes` made, then makes them; throws leaving none of them made. */
+  private async writeBatch(changes: Change[]): Promise<Outcome[]> {
+    // Made to take the snapshot and taken back at once, last first: until the file holds
+    // them, readers see the state as it was written.
+    const undos = makeAll(changes);
+    let text: string;
+    try {
+      text = this.snapshot();
+    } finally {
+      undoAll(undos);
+    }
+    const saved = await this.write(text);
+    // The state is as it was at the snapshot, so each change makes the same again. Should one
+    // break now, the file holds the batch until the next write replaces it.
+    if (saved) makeAll(changes.map((change, i) => (undos[i] ? change : () => false)));
+    return undos.map((undo) => (!undo ? 'declined' : saved ? 'kept' : 'unsaved'));
   }
 
   private async write(text: string): Promise<boolean> {
@@ -223,6 +241,23 @@ export class DataFile {
     }
     return true;
   }
+}
+
+/** Makes each change in turn; should one throw, takes back those made and throws. */
+function makeAll(changes: Change[]): ReturnType<Change>[] {
+  const undos: ReturnType<Change>[] = [];
+  try {
+    for (const change of changes) undos.push(change());
+  } catch (error) {
+    undoAll(undos);
+    throw error;
+  }
+  return undos;
+}
+
+/** Takes changes back last first, each restoring what the one before it had made. */
+function undoAll(undos: ReturnType<Change>[]): void {
+  for (const undo of [...undos].reverse()) if (undo) undo();
 }
 
 /** The temporary files of writes to `path` by sandboxes that are no longer running. */
