@@ -9,7 +9,7 @@
 // the folder, ends the process when a file it indexed has gone and leaves an inverted range
 // unanswered, with no setting against any of it.
 import { constants as fsConstants, readdirSync, realpathSync, statSync } from 'node:fs';
-import { open, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import { open, realpath, rm } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -176,22 +176,42 @@ function indexFolder(root, warn) {
   return index;
 }
 
+/** Which file this is and which version of it: any write or replacement changes it. */
+const versionOf = (stats) =>
+  [stats.dev, stats.ino, stats.size, stats.mtimeMs, stats.ctimeMs].join();
+
 /**
  * Writes a brotli (at its best) and a gzip copy beside every text file, once, before the folder is
- * served. A copy's name already taken is cleared first and the copy made new (never written
- * through a link that stands there).
+ * served, and notes on the entry which version of the file and of each copy they are. A copy's
+ * name already taken is cleared first and the copy made new (never written through a link that
+ * stands there).
  */
 async function precompress(index) {
   await Promise.all(
     [...index.values()]
       .filter((entry) => entry.copies)
-      .map(async ({ path, copies }) => {
-        const bytes = await readFile(path);
+      .map(async (entry) => {
+        const source = await open(entry.path);
+        let bytes;
+        try {
+          // Noted before the read: a write while it is read makes the copy count as old.
+          entry.madeFrom = versionOf(await source.stat());
+          bytes = await source.readFile();
+        } finally {
+          await source.close();
+        }
+        entry.made = {};
         await Promise.all(
-          Object.entries(copies).map(async ([encoding, copy]) => {
+          Object.entries(entry.copies).map(async ([encoding, copy]) => {
             const encoded = await ENCODERS[encoding](bytes);
             await rm(copy, { force: true });
-            await writeFile(copy, encoded, { flag: 'wx' });
+            const written = await open(copy, 'wx');
+            try {
+              await written.writeFile(encoded);
+              entry.made[encoding] = versionOf(await written.stat());
+            } finally {
+              await written.close();
+            }
           }),
         );
       }),
@@ -203,16 +223,17 @@ const GONE = new Set(['ENOENT', 'ENOTDIR', 'ELOOP']);
 const release = (handle) => handle.close().catch(() => {});
 
 /**
- * Opens the regular file at `path` when its real place is in the folder; undefined when it has
- * gone or is something else now. A file that is there but cannot be read throws.
+ * Opens the regular file at `path` through `openFile` when its real place is in the folder;
+ * undefined when it has gone or is something else now. A file that is there but cannot be read
+ * throws.
  */
-async function openInside(root, path) {
+async function openInside(root, path, openFile) {
   let handle;
   try {
     const real = await realpath(path);
     if (!isInside(root, real)) return undefined;
     // Not through a link put in its place since, and never waiting on a pipe.
-    handle = await open(
+    handle = await openFile(
       real,
       fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW | fsConstants.O_NONBLOCK,
     );
@@ -236,9 +257,9 @@ export function rangeOf(header, size) {
   const unit = /^\s*bytes\s*=(.*)$/i.exec(header);
   if (!unit) return undefined;
   if (unit[1].includes(',')) return undefined;
-  const spec = /^\s*(\d*)\s*-\s*(\d*)\s*$/.exec(unit[1]);
-  if (!spec || (spec[1] === '' && spec[2] === '')) return null;
-  const [, first, last] = spec;
+  const bounds = /^\s*(\d*)\s*-\s*(\d*)\s*$/.exec(unit[1]);
+  if (!bounds || (bounds[1] === '' && bounds[2] === '')) return null;
+  const [, first, last] = bounds;
   if (first === '') {
     const length = Number(last);
     return length === 0 || size === 0 ? null : { start: Math.max(0, size - length), end: size - 1 };
@@ -297,11 +318,12 @@ function sendFile(request, response, { handle, stats }, fileHeaders) {
 /**
  * Serves `folder` on host:port for an app built for `lendingServer`; resolves with the listening
  * server. The app's page stands in for any page address, never for a file. Links that are not
- * served are named through `warn`.
+ * served, and files that cannot be read, are named through `warn`. `openFile` opens each file
+ * to be sent (fs's open; tests put failures in its place).
  */
 export async function serveWeb(
   folder,
-  { host = '127.0.0.1', port = 8081, lendingServer, warn = console.warn },
+  { host = '127.0.0.1', port = 8081, lendingServer, warn = console.warn, openFile = open },
 ) {
   const root = realpathSync(resolve(folder));
   const headers = securityHeaders(lendingServer);
@@ -330,17 +352,22 @@ export async function serveWeb(
     if (!entry) return answerWith(response, 404, headers);
 
     const encoding = entry.copies && chooseEncoding(request.headers['accept-encoding']);
-    // A copy gone since the start: the file itself will do.
-    const candidates = [...(encoding ? [[entry.copies[encoding], encoding]] : []), [entry.path]];
     let opened;
     let sentAs;
     try {
-      for (const [path, as] of candidates) {
-        opened = await openInside(root, path);
-        sentAs = as;
-        if (opened) break;
+      opened = await openInside(root, entry.path, openFile);
+      const copy = opened && encoding && (await openInside(root, entry.copies[encoding], openFile));
+      // A copy goes only while both it and the file are the versions it was made of: after a
+      // redeploy rewrites the file, or a copy has gone, every client gets the file as it is now.
+      if (copy) {
+        const current =
+          versionOf(opened.stats) === entry.madeFrom &&
+          versionOf(copy.stats) === entry.made?.[encoding];
+        release(current ? opened.handle : copy.handle);
+        if (current) [opened, sentAs] = [copy, encoding];
       }
     } catch (error) {
+      if (opened) release(opened.handle);
       warn(`Cannot read ${name.slice(1)}: ${error.code ?? error.message}.`);
       return answerWith(response, 500, headers);
     }

@@ -2,15 +2,18 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import {
-  chmodSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  renameSync,
   rmSync,
+  statSync,
   symlinkSync,
   unlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -209,8 +212,11 @@ test('refused requests get the security headers too; a trickling client is dropp
   assert.ok(slow.ms < 15_000, `held for ${slow.ms} ms`);
 });
 
-/** A host of its own over a folder of `files`, for tests that change the folder under it. */
-async function hostOf(files) {
+/**
+ * A host of its own over a folder of `files`, for tests that change the folder under it;
+ * `options` go to serveWeb as they are.
+ */
+async function hostOf(files, options = {}) {
   const place = mkdtempSync(join(tmpdir(), 'lumora-serve-own-'));
   const built = join(place, 'web');
   for (const [path, content] of Object.entries(files)) {
@@ -223,6 +229,7 @@ async function hostOf(files) {
       port: 0,
       lendingServer: 'http://127.0.0.1:8787/',
       warn: (line) => warnings.push(line),
+      ...options,
     });
   return {
     place,
@@ -285,16 +292,70 @@ test('a file gone or changed after the start is answered, and the host keeps ser
   }
 });
 
-test('a file that cannot be read is a 500 with the headers', async (t) => {
-  if (process.getuid?.() === 0) return t.skip('root reads every file');
-  const site = await hostOf({ 'index.html': PAGE, 'notes.txt': 'notes' });
+test('a file that cannot be read is a 500 with the headers, and the host keeps serving', async () => {
+  const refused = Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+  const openFile = (path, flags) =>
+    path.endsWith('notes.txt') ? Promise.reject(refused) : open(path, flags);
+  const site = await hostOf({ 'index.html': PAGE, 'notes.txt': 'notes' }, { openFile });
   const host = await site.start();
   try {
-    chmodSync(join(site.built, 'notes.txt'), 0);
-    const answer = await host.get('/notes.txt');
-    assert.equal(answer.status, 500);
-    assert.match(answer.headers['content-security-policy'] ?? '', SECURED);
-    assert.equal((await host.get('/')).status, 200);
+    for (const attempt of ['first', 'again']) {
+      const answer = await host.get('/notes.txt');
+      assert.equal(answer.status, 500, attempt);
+      assert.equal(answer.body.length, 0, attempt);
+      assert.match(answer.headers['content-security-policy'] ?? '', SECURED, attempt);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', attempt);
+      const page = await host.get('/');
+      assert.equal(page.status, 200, `the page after the ${attempt} refusal`);
+      assert.equal(page.body.toString(), PAGE, `the page after the ${attempt} refusal`);
+    }
+    assert.ok(
+      site.warnings.some((line) => line.includes('notes.txt') && line.includes('EACCES')),
+      `${site.warnings}`,
+    );
+  } finally {
+    host.close();
+  }
+});
+
+test('a file rewritten after the start goes as it is now, whatever the client accepts', async () => {
+  const site = await hostOf({ 'index.html': PAGE, [BUNDLE_PATH]: BUNDLE, 'manifest.json': '{}' });
+  const host = await site.start();
+  const at = (path) => join(site.built, path);
+  try {
+    const cases = [
+      ['the page rewritten in place', '/', () => writeFileSync(at('index.html'), `${PAGE}new`)],
+      [
+        // As a copy that keeps the times does (cp -p, rsync -a).
+        'the bundle rewritten with its old time kept',
+        BUNDLE_PATH,
+        () => {
+          const { atime, mtime } = statSync(at(BUNDLE_PATH));
+          writeFileSync(at(BUNDLE_PATH), `${BUNDLE}new`);
+          utimesSync(at(BUNDLE_PATH), atime, mtime);
+        },
+      ],
+      [
+        'the manifest replaced by a rename',
+        '/manifest.json',
+        () => {
+          writeFileSync(at('manifest.json.next'), '{"new":true}');
+          renameSync(at('manifest.json.next'), at('manifest.json'));
+        },
+      ],
+    ];
+    for (const [what, path, change] of cases) {
+      change();
+      const now = readFileSync(at(path === '/' ? 'index.html' : path));
+      for (const accepts of ['br', 'gzip', '']) {
+        const answer = await host.get(path, { 'accept-encoding': accepts });
+        const label = `${what}, with "${accepts}"`;
+        assert.equal(answer.status, 200, label);
+        assert.equal(answer.headers.vary, 'Accept-Encoding', label);
+        const sent = decode[answer.headers['content-encoding'] ?? 'none'](answer.body);
+        assert.deepEqual(sent, now, label);
+      }
+    }
   } finally {
     host.close();
   }
