@@ -1,18 +1,23 @@
 // Builds the web app into dist/ (or the folder given as the first argument) for the server named
 // by EXPO_PUBLIC_LENDING_SERVER. The address is inlined at build time, so the build runs in a
 // Metro cache of its own and checks that its bundle holds that address and no other build's
-// (export-app.mjs). "Login" is drawn into the page (draw-login.mjs). The web app manifest (name and icons for installs and home screens) is
-// written from the app's identity.
+// (export-app.mjs); a refused address stops it before bundling, in one line. "Login" is drawn into
+// the page (draw-login.mjs). The web app manifest (name and icons for installs and home screens)
+// is written from the app's identity. Ends by naming the server the build is for.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { drawLoginInto } from './draw-login.mjs';
 import { exportApp } from './export-app.mjs';
+import { requireProjectNode } from './node-version.mjs';
+
+requireProjectNode();
 
 const require = createRequire(import.meta.url);
 const identity = require('../app.identity.js');
 const { COLOURS } = require('../app.config.js');
+const { DEFAULT_SERVER_ADDRESS } = require('../api/serverAddress.js');
 
 const outDir = process.argv[2] ?? 'dist';
 const status = await exportApp({ platform: 'web', outDir });
@@ -40,3 +45,5 @@ const manifest = {
   icons: [icon(192), icon(512)],
 };
 writeFileSync(join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+const address = process.env.EXPO_PUBLIC_LENDING_SERVER || DEFAULT_SERVER_ADDRESS;
+console.log(`The web app in ${outDir} is built for the server ${address}`);

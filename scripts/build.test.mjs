@@ -37,6 +37,11 @@ function buildWeb(address) {
     env: { ...process.env, EXPO_PUBLIC_LENDING_SERVER: address },
   });
   assert.equal(result.status, 0, result.stderr);
+  // The last word is the server it was built for.
+  assert.ok(
+    result.stdout.includes(`The web app in ${out} is built for the server ${address}\n`),
+    result.stdout,
+  );
   return { out, scripts: scriptsOf(out) };
 }
 

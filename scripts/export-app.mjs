@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { DEFAULT_SERVER_ADDRESS } = require('../api/serverAddress.js');
+const { checkServerAddress, DEFAULT_SERVER_ADDRESS } = require('../api/serverAddress.js');
 const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 
 /** Addresses the project's tests build for, besides the profiles' and loopback ones. */
@@ -73,22 +73,39 @@ export function addressProblem(outDir, address) {
 /**
  * `expo export` for `platform` into `outDir`, with `env` over the process's own (a value of
  * undefined removes it), in a Metro cache of its own; resolves with an exit status, after the
- * output check (which prints its reason).
+ * output check. The address is checked before anything is bundled: a refused one is said in one
+ * line, with no bundler run. `capture`, when given, receives all the build's output and messages
+ * instead of the terminal.
  */
-export function exportApp({ platform, outDir, env = {}, args = [], stdio = 'inherit' }) {
-  const cache = mkdtempSync(join(tmpdir(), 'lumora-metro-'));
-  const buildEnv = { ...process.env, CI: '1', ...env, TMPDIR: cache };
+export function exportApp({ platform, outDir, env = {}, args = [], stdio = 'inherit', capture }) {
+  const buildEnv = { ...process.env, CI: '1', ...env };
   // A setting given as undefined is one the build must not inherit.
   for (const [name, value] of Object.entries(env)) if (value === undefined) delete buildEnv[name];
-  const address = buildEnv.EXPO_PUBLIC_LENDING_SERVER || DEFAULT_SERVER_ADDRESS;
+  const say = capture ? (line) => capture(`${line}\n`) : (line) => console.error(line);
+  let address;
+  try {
+    // `expo export` makes a release bundle unless told --dev, and app.config.js checks the same.
+    address = checkServerAddress(buildEnv.EXPO_PUBLIC_LENDING_SERVER, {
+      release: !args.includes('--dev'),
+    });
+  } catch (error) {
+    say(`The ${platform} build is refused: ${error.message}.`);
+    return Promise.resolve(1);
+  }
+  const cache = mkdtempSync(join(tmpdir(), 'lumora-metro-'));
+  buildEnv.TMPDIR = cache;
   return new Promise((resolve) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...args],
-      { cwd: root, env: buildEnv, stdio },
+      { cwd: root, env: buildEnv, stdio: capture ? ['ignore', 'pipe', 'pipe'] : stdio },
     );
+    if (capture) {
+      child.stdout.setEncoding('utf8').on('data', capture);
+      child.stderr.setEncoding('utf8').on('data', capture);
+    }
     child.once('error', (error) => {
-      console.error(`expo export could not start: ${error.message}`);
+      say(`expo export could not start: ${error.message}`);
       resolve(1);
     });
     child.once('close', (code) => {
@@ -96,8 +113,26 @@ export function exportApp({ platform, outDir, env = {}, args = [], stdio = 'inhe
       if (code !== 0) return resolve(code ?? 1);
       const problem = addressProblem(outDir, address);
       if (!problem) return resolve(0);
-      console.error(`The ${platform} build is refused: ${problem}.`);
+      say(`The ${platform} build is refused: ${problem}.`);
       resolve(1);
     });
   });
+}
+
+// `node scripts/export-app.mjs android|ios [folder]` (npm run export:android, export:ios): the
+// phone's bundle for EXPO_PUBLIC_LENDING_SERVER, into dist-android/ or dist-ios/ by default.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { requireProjectNode } = await import('./node-version.mjs');
+  requireProjectNode();
+  const [platform, folder = `dist-${platform}`, ...rest] = process.argv.slice(2);
+  if (!['android', 'ios'].includes(platform) || rest.length > 0) {
+    console.error('Usage: node scripts/export-app.mjs android|ios [folder]');
+    process.exit(2);
+  }
+  const status = await exportApp({ platform, outDir: folder });
+  if (status === 0) {
+    const address = process.env.EXPO_PUBLIC_LENDING_SERVER || DEFAULT_SERVER_ADDRESS;
+    console.log(`The ${platform} app in ${folder} is built for the server ${address}`);
+  }
+  process.exit(status);
 }

@@ -12,6 +12,7 @@ import { constants as fsConstants, readdirSync, realpathSync, statSync } from 'n
 import { open, realpath, rm } from 'node:fs/promises';
 import { createServer, STATUS_CODES } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -420,4 +421,57 @@ export async function serveWeb(
     server.once('error', reject);
     server.listen(port, host, () => resolveServer(server));
   });
+}
+
+// `node scripts/serve-web.mjs <folder> [--port N]` (npm run serve:web -- <folder>): a build served
+// on 127.0.0.1, port from --port, else WEB_PORT, else 8081; its pages may call the server named by
+// EXPO_PUBLIC_LENDING_SERVER, as the build does.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { requireProjectNode } = await import('./node-version.mjs');
+  requireProjectNode();
+  const { createRequire } = await import('node:module');
+  const { checkServerAddress } = createRequire(import.meta.url)('../api/serverAddress.js');
+  const fail = (message) => {
+    console.error(message);
+    process.exit(1);
+  };
+  const usage = 'Usage: npm run serve:web -- <folder> [--port N]';
+  const args = process.argv.slice(2);
+  let folder;
+  let portText = process.env.WEB_PORT?.trim() || '8081';
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] === '--port') portText = args[++i] ?? '';
+    else if (args[i].startsWith('--port=')) portText = args[i].slice('--port='.length);
+    else if (args[i].startsWith('-') || folder !== undefined) fail(usage);
+    else folder = args[i];
+  }
+  if (folder === undefined) fail(usage);
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
+    fail(`The port must be a number from 1 to 65535 (it is ${JSON.stringify(portText)}).`);
+  }
+  let isBuild = false;
+  try {
+    isBuild = statSync(join(folder, 'index.html')).isFile();
+  } catch {
+    // not there: said below
+  }
+  if (!isBuild) fail(`${folder} holds no index.html: build the web app first (npm run build:web).`);
+  let lendingServer;
+  try {
+    // Only the origin matters here, for the page's connect-src; http is fine for a local host.
+    lendingServer = checkServerAddress(process.env.EXPO_PUBLIC_LENDING_SERVER);
+  } catch (error) {
+    fail(`Cannot serve ${folder}: ${error.message}.`);
+  }
+  const host = '127.0.0.1';
+  try {
+    await serveWeb(folder, { host, port, lendingServer });
+  } catch (error) {
+    const why = error.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${error.code})`;
+    fail(`Port ${port} ${why}; pick another with --port or WEB_PORT.`);
+  }
+  console.log(
+    `Serving ${folder} on http://${host}:${port}/ for the server ${lendingServer} (Ctrl-C stops it)`,
+  );
 }
