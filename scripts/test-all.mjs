@@ -1,122 +1,101 @@
 // The whole test suite: type check, lint, the SDK's module versions, the jest suites (the date
 // tests once more in a zone east of Greenwich), the sandbox server's tests, the server check's
 // tests, the build checks, the Android and iOS bundles, and the browser journeys against the
-// sandbox. Ends with one line "N passed, N failed" that adds up everything it ran.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// sandbox. What it needs (this Node, the installed modules, Chromium) is checked before any step.
+// Each step prints one line, and its whole output only when it fails; a table of the steps and
+// one line "N passed, N failed" that adds up everything it ran close the run.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { checkSteps, testsIn } from './check.mjs';
 import { exportApp } from './export-app.mjs';
 import { requireProjectNode } from './node-version.mjs';
+import { commandStep, nodeTestStep, runCommand, runInTurn, summary } from './steps.mjs';
 
 requireProjectNode();
 
-const scratch = mkdtempSync(join(tmpdir(), 'lumora-test-'));
-let passed = 0;
-let failed = 0;
-const failures = [];
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
 
-function run(command, args, env = {}) {
-  console.log(`\n$ ${[command, ...args].join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
-}
-
-/** A step that counts as one check. */
-function step(name, command, args, env) {
-  if (run(command, args, env)) passed += 1;
-  else {
-    failed += 1;
-    failures.push(name);
+/** What the run lacks, in one line, or undefined. */
+async function missing() {
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+    return 'The dependencies are not installed: run npm ci first.';
   }
-}
-
-/** A jest run whose tests are counted one by one. */
-function jest(name, args, env) {
-  const report = join(scratch, `${name}.json`);
-  const ok = run('npx', ['jest', '--json', `--outputFile=${report}`, ...args], env);
-  let counted = false;
+  const { tsImport } = await import('tsx/esm/api');
+  const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url);
   try {
-    const summary = JSON.parse(readFileSync(report, 'utf8'));
-    passed += summary.numPassedTests;
-    failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
-    counted = true;
-  } catch {
-    // no report: the run itself broke
+    const chromium = chromiumPath();
+    if (!existsSync(chromium)) return `CHROMIUM_PATH names ${chromium}, which is not there.`;
+  } catch (error) {
+    return `${error.message} (the browser tests need it).`;
   }
-  if (!ok || !counted) {
-    if (!counted) failed += 1;
-    failures.push(name);
-  }
+  return undefined;
 }
 
-/** Tests under node's own runner, counted from its TAP summary. */
-function nodeTests(name, files, { imports = [], env = {} } = {}) {
-  console.log(`\n$ node --test ${files.join(' ')}`);
-  const loaders = imports.flatMap((module) => ['--import', module]);
-  const result = spawnSync('node', [...loaders, '--test', '--test-reporter=tap', ...files], {
-    encoding: 'utf8',
-    env: { ...process.env, ...env },
-  });
-  process.stdout.write(result.stdout);
-  process.stderr.write(result.stderr);
-  const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(result.stdout)?.[1]);
-  const [pass, fail] = [count('pass'), count('fail')];
-  if (Number.isNaN(pass) || Number.isNaN(fail)) {
-    failed += 1;
-    failures.push(name);
-    return;
-  }
-  passed += pass;
-  failed += fail;
-  if (fail > 0 || result.status !== 0) failures.push(name);
+const lacking = await missing();
+if (lacking) {
+  console.error(lacking);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
 }
 
-step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-step('lint', 'npm', ['run', '--silent', 'lint']);
-// Every module at the version the SDK names (offline, from its bundledNativeModules.json).
-step('sdk-versions', 'npx', ['expo', 'install', '--check'], { CI: '1' });
-jest('jest', ['--ci']);
-jest('jest-dates-east', ['--ci', 'platform/dates'], { TZ: 'Asia/Kolkata' });
-/** The test files directly in `folder` whose names end in `suffix`. */
-const testsIn = (folder, suffix) =>
-  readdirSync(folder)
-    .filter((name) => name.endsWith(suffix))
-    .sort()
-    .map((name) => join(folder, name));
+const scratch = mkdtempSync(join(tmpdir(), 'lumora-test-'));
+const started = performance.now();
 
-nodeTests('sandbox', testsIn('sandbox', '.test.ts'), { imports: ['tsx'] });
-nodeTests('check-server', testsIn('check-server', '.test.ts'), { imports: ['tsx'] });
-nodeTests('build', testsIn('scripts', '.test.mjs'));
-for (const platform of ['android', 'ios']) {
-  console.log(`\n$ expo export --platform ${platform} (a cache of its own, its output checked)`);
-  if ((await exportApp({ platform, outDir: join(scratch, platform) })) === 0) passed += 1;
-  else {
-    failed += 1;
-    failures.push(`bundle-${platform}`);
-  }
-}
+/** The bundle for a phone, counted as one check. */
+const bundleStep = (platform) => ({
+  name: `bundle-${platform}`,
+  async run() {
+    let output = '';
+    const status = await exportApp({
+      platform,
+      outDir: join(scratch, platform),
+      capture: (text) => (output += text),
+    });
+    return { passed: status === 0 ? 1 : 0, failed: status === 0 ? 0 : 1, output };
+  },
+});
 
 /** The browser journeys, counted from Playwright's JSON report. */
-function browserJourneys() {
-  const report = join(scratch, 'e2e.json');
-  const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_FILE: report,
-  });
-  try {
-    const { stats } = JSON.parse(readFileSync(report, 'utf8'));
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
-    if (!ok || stats.unexpected > 0) failures.push('e2e');
-  } catch {
-    failed += 1;
-    failures.push('e2e');
-  }
-}
-browserJourneys();
+const browserStep = {
+  name: 'e2e',
+  async run() {
+    const report = join(scratch, 'e2e.json');
+    const { output, status } = await runCommand(
+      'npx',
+      ['playwright', 'test', '--reporter=list,json'],
+      {
+        env: { PLAYWRIGHT_JSON_OUTPUT_FILE: report },
+      },
+    );
+    let stats;
+    try {
+      ({ stats } = JSON.parse(readFileSync(report, 'utf8')));
+    } catch {
+      return { passed: 0, failed: 1, output };
+    }
+    const failed = stats.unexpected + (status !== 0 && stats.unexpected === 0 ? 1 : 0);
+    return { passed: stats.expected + stats.flaky, failed, output };
+  },
+};
+
+const [typecheck, lint, ...rest] = checkSteps(scratch);
+const results = await runInTurn([
+  typecheck,
+  lint,
+  // Every module at the version the SDK names (offline, from its bundledNativeModules.json).
+  commandStep('sdk-versions', 'npx', ['expo', 'install', '--check'], { CI: '1' }),
+  ...rest,
+  nodeTestStep('build', testsIn('scripts', '.test.mjs'), { scratch }),
+  bundleStep('android'),
+  bundleStep('ios'),
+  browserStep,
+]);
 
 rmSync(scratch, { recursive: true, force: true });
-if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+const totals = summary(results, (performance.now() - started) / 1000);
+process.stdout.write(`\n${totals}`);
+process.exit(results.every((result) => result.failed === 0) ? 0 : 1);
