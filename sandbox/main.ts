@@ -12,6 +12,9 @@ if (!reading.ok) {
 }
 const { host, port, quiet, sandbox } = reading.value;
 const dataFile = sandbox.dataFile ? resolve(sandbox.dataFile) : undefined;
+const faults = [...new Set(sandbox.faults)];
+// A channel means the demo started it: there, the way back to the sample data is its option.
+const freshAgain = process.connected ? 'npm run demo -- --fresh' : 'SANDBOX_FRESH=1';
 
 const app = buildSandbox({
   ...sandbox,
@@ -25,12 +28,13 @@ app
     console.log(
       `Sandbox lending server on ${address} (browser origins: ${sandbox.corsOrigins?.join(', ')})`,
     );
+    if (faults.length) console.log(`Faults on purpose: ${faults.join(', ')}`);
     if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
       console.log('Listening beyond this machine, as SANDBOX_HOST asked: sample data only.');
     }
     if (!dataFile) console.log('Its data stays in memory: a restart restores the sample data.');
     else if (sandbox.fresh) console.log(`Started from the sample data; keeping it in ${dataFile}.`);
-    else console.log(`Keeping its data in ${dataFile} (SANDBOX_FRESH=1 starts from the sample).`);
+    else console.log(`Keeping its data in ${dataFile} (${freshAgain} starts from the sample).`);
     console.log('Sample sign-ins (mobile number / password):');
     for (const b of BORROWERS) {
       console.log(`  ${b.user_mobile} / ${b.password.padEnd(12)} ${b.user_name}: ${b.about}`);

@@ -145,3 +145,41 @@ syncBuiltinESMExports();
     rmSync(place, { recursive: true, force: true });
   }
 });
+
+test("under the demo, the sandbox names the demo's own way back to the sample data", async () => {
+  const place = mkdtempSync(join(tmpdir(), 'lumora-demo-'));
+  const preload = join(place, 'steps.mjs');
+  // The real sandbox, and a build that fails at once, so that the demo stops after its banner.
+  writeFileSync(
+    preload,
+    `import childProcess from 'node:child_process';
+import { syncBuiltinESMExports } from 'node:module';
+const spawn = childProcess.spawn;
+childProcess.spawn = (command, args = [], options) =>
+  args[0] === 'scripts/build-web.mjs'
+    ? spawn(process.execPath, ['-e', 'process.exit(1)'], options)
+    : spawn(command, args, options);
+syncBuiltinESMExports();
+`,
+  );
+  try {
+    const rows = [
+      [[], /Keeping its data in .*state\.json \(npm run demo -- --fresh starts from the sample\)/],
+      [['--fresh'], /Started from the sample data; keeping it in .*state\.json\./],
+    ];
+    for (const [args, banner] of rows) {
+      const env = {
+        SANDBOX_PORT: String(await freePort()),
+        DEMO_WEB_PORT: String(await freePort()),
+        SANDBOX_DATA_FILE: join(place, 'state.json'),
+        SANDBOX_FRESH: '',
+      };
+      const result = demo(env, args, ['--import', preload]);
+      assert.match(result.stderr, /The web build failed\./, result.stderr);
+      assert.match(result.stdout, banner, args.join(' '));
+      assert.doesNotMatch(result.stdout, /SANDBOX_FRESH/, args.join(' '));
+    }
+  } finally {
+    rmSync(place, { recursive: true, force: true });
+  }
+});
