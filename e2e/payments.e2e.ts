@@ -98,6 +98,8 @@ test.describe('an EMI above what one UPI payment may carry, on an Android phoneâ
       ),
     ).toBeVisible();
     await expect(dialog.getByRole('button', { name: /^Pay Rs\./ })).toHaveCount(0);
+    // react-native-web gives the modal its dialog role a moment after drawing it: audit after.
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
     await audit(page, 'Loan details dialog');
 
     await dialog
