@@ -7,10 +7,15 @@ import { WideButton } from './WideButton';
 
 export const LOAD_FAILED = 'Could not load. Check your connection and try again.';
 
-interface LoadFailureProps {
-  /** Whether the screen's first load failed; nothing is drawn otherwise. */
-  failed: boolean;
+/** A screen's load as its data hook tells it. */
+interface ScreenLoad {
+  loadState: 'loading' | 'loaded' | 'failed';
   /** A try is on its way: the button waits for it. */
+  retrying: boolean;
+  retry: () => Promise<unknown>;
+}
+
+interface FailureLineProps {
   retrying: boolean;
   onRetry: () => void;
 }
@@ -20,11 +25,13 @@ interface LoadFailureProps {
  * empty panel, an empty table) is not taken for the answer, with the button that sends the load
  * again. Nothing sends it by itself.
  */
-export function LoadFailure({ failed, ...line }: LoadFailureProps) {
-  return failed ? <FailureLine {...line} /> : null;
+export function LoadFailure({ load }: { load: ScreenLoad }) {
+  return load.loadState === 'failed' ? (
+    <FailureLine retrying={load.retrying} onRetry={() => void load.retry()} />
+  ) : null;
 }
 
-function FailureLine({ retrying, onRetry }: Omit<LoadFailureProps, 'failed'>) {
+function FailureLine({ retrying, onRetry }: FailureLineProps) {
   const colors = useSurfaceColors();
   // Said when the line comes and again when a try ends without an answer: the line itself stays,
   // so a screen reader's user would not otherwise learn that the try failed too.

@@ -26,12 +26,7 @@ const renderInstalment: ListRenderItem<Instalment> = ({ item }) => (
 
 export function ActiveLoan() {
   const frame = useFrameActions();
-  const {
-    value: loans,
-    loadState,
-    retrying,
-    retry,
-  } = useBorrowerLoad(endpoints.activeLoans, readActiveLoans, {
+  const { value: loans, ...load } = useBorrowerLoad(endpoints.activeLoans, readActiveLoans, {
     initial: NO_LOANS,
     // A borrower without running loans has been answered, not let down.
     nothingToApply: WITHOUT_LOANS,
@@ -48,9 +43,6 @@ export function ActiveLoan() {
     <LoanPanel loan={item} index={index} selected={index === selected} onPress={select} />
   );
 
-  const failure = (
-    <LoadFailure failed={loadState === 'failed'} retrying={retrying} onRetry={() => void retry()} />
-  );
   const content =
     loans.length === 0 ? (
       // The leading blank is intended.
@@ -76,7 +68,7 @@ export function ActiveLoan() {
       title="Active Loans"
       header={
         <>
-          {failure}
+          <LoadFailure load={load} />
           {content}
         </>
       }

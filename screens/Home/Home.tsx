@@ -23,9 +23,7 @@ export function Home() {
     value: dashboard,
     refreshing,
     refresh,
-    loadState,
-    retrying,
-    retry,
+    ...load
   } = useBorrowerLoad(endpoints.dashboard, readDashboard, { initial: EMPTY_DASHBOARD });
   const [collapsed, setCollapsed] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -57,11 +55,7 @@ export function Home() {
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
     >
-      <LoadFailure
-        failed={loadState === 'failed'}
-        retrying={retrying}
-        onRetry={() => void retry()}
-      />
+      <LoadFailure load={load} />
       {!hasActiveLoans ? (
         <NoDataPanel image="NO_ACTIVE_LOAN" text="There Is No Active Loan" />
       ) : activeLoans.length > 0 ? (

@@ -16,12 +16,7 @@ const byPosition = (_loan: PastLoan, index: number) => String(index);
 export function LoanHistory() {
   const frame = useFrameActions();
   const openRoute = useOpenRoute();
-  const {
-    value: loans,
-    loadState,
-    retrying,
-    retry,
-  } = useBorrowerLoad(endpoints.loanDetails, readLoanHistory, {
+  const { value: loans, ...load } = useBorrowerLoad(endpoints.loanDetails, readLoanHistory, {
     initial: NO_LOANS,
     logData: 'Loan history',
   });
@@ -37,13 +32,7 @@ export function LoanHistory() {
     <ListScreenFrame
       {...frame}
       title="Loan History"
-      header={
-        <LoadFailure
-          failed={loadState === 'failed'}
-          retrying={retrying}
-          onRetry={() => void retry()}
-        />
-      }
+      header={<LoadFailure load={load} />}
       // The leading blank is intended.
       empty={<NoDataPanel image="NO_ACTIVE_LOAN" text=" No Loan History" />}
       data={loans}

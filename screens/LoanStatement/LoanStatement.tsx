@@ -40,12 +40,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
     LEDGER_MIN_WIDTH,
   );
   const [areaHeight, setAreaHeight] = useState(0);
-  const {
-    value: lines,
-    loadState,
-    retrying,
-    retry,
-  } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
+  const { value: lines, ...load } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
     initial: NO_LINES,
     params: { post_id: route.params.post_id },
   });
@@ -55,11 +50,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
       <View style={readableColumn}>
         {/* Two blanks before the words, as intended. */}
         <BackControl title="  Loan Ledger History" style={styles.titleLine} />
-        <LoadFailure
-          failed={loadState === 'failed'}
-          retrying={retrying}
-          onRetry={() => void retry()}
-        />
+        <LoadFailure load={load} />
       </View>
       {/* On a phone too narrow for the table's amounts, the table scrolls sideways rather than
           break a number over two lines. */}
@@ -84,7 +75,11 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
           />
         </View>
       </ScrollView>
-      <StatementBar lines={lines} loaded={loadState === 'loaded'} loanId={route.params.post_id} />
+      <StatementBar
+        lines={lines}
+        loaded={load.loadState === 'loaded'}
+        loanId={route.params.post_id}
+      />
     </PageShell>
   );
 }

@@ -25,12 +25,7 @@ export function WhatsApp() {
   const openRoute = useOpenRoute();
   const colors = useColors();
   // Not subscribed until the status says otherwise; a failed load leaves it so.
-  const {
-    value: optIn,
-    loadState,
-    retrying,
-    retry,
-  } = useBorrowerLoad(endpoints.whatsappStatus, readWhatsAppStatus, {
+  const { value: optIn, ...load } = useBorrowerLoad(endpoints.whatsappStatus, readWhatsAppStatus, {
     initial: NOT_SUBSCRIBED,
   });
   const update = useBorrowerAction(endpoints.whatsappUpdate, readWhatsAppUpdated);
@@ -52,11 +47,7 @@ export function WhatsApp() {
       : { label: 'Stop', value: '0' as const };
   return (
     <ScreenFrame {...frame} title="WhatsApp Preferences">
-      <LoadFailure
-        failed={loadState === 'failed'}
-        retrying={retrying}
-        onRetry={() => void retry()}
-      />
+      <LoadFailure load={load} />
       <View style={styles.page}>
         {optIn.subscribed ? (
           <>
