@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { masked, maskedAnswer } from './mask';
+import { masked } from './mask';
 
 const PASSWORD = 'S3cr3t-Pw!42xyzQ7';
 const TOKEN = 'tok-ECHO-0123456789abcdefXYZ';
@@ -51,11 +51,4 @@ test('every form a server may quote a credential in is masked, and nothing else'
 
 test('a secret too short to tell from ordinary words is left', () => {
   assert.equal(masked('an ok answer', { 'the password': 'ok' }), 'an ok answer');
-});
-
-test('an answer keeps its shape, its texts masked', () => {
-  assert.deepEqual(
-    maskedAnswer({ data: { active_loan: 1, names: [PASSWORD, null, true], note: TOKEN } }, SECRETS),
-    { data: { active_loan: 1, names: [P, null, true], note: '[the token]' } },
-  );
 });

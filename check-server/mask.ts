@@ -171,15 +171,3 @@ export function masked(text: string, secrets: Record<string, string>): string {
   }
   return result;
 }
-
-/** A parsed answer with every text in it masked; numbers, flags and its shape as they were. */
-export function maskedAnswer(value: unknown, secrets: Record<string, string>): unknown {
-  if (typeof value === 'string') return masked(value, secrets);
-  if (Array.isArray(value)) return value.map((item) => maskedAnswer(item, secrets));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, maskedAnswer(item, secrets)]),
-    );
-  }
-  return value;
-}
