@@ -110,25 +110,35 @@ describe('failures', () => {
     expect(devLogLines[0]).not.toContain('very-secret-token');
   });
 
+  // The real clock once, for the wall time of the real time-out; the fake one, which drives the
+  // client's own time-out, where only the behaviour matters.
   it.each([
-    ['a borrower path', endpoints.dashboard, `${origin}//api/v1/borrower/dashboard`],
-    ['a full address', endpoints.calculator, `${origin}//api/v1/lo/calculator`],
-  ])(
-    'a borrower request to %s that takes longer than 4000 ms fails',
-    async (_name, endpoint, url) => {
-      server.use(
-        http.all(url, async () => {
-          await delay(4600);
-          return HttpResponse.json({ data: {} });
-        }),
-      );
-      const started = Date.now();
-      const body = endpoint.method === 'POST' ? {} : undefined;
-      const outcome = await request(endpoint, { token: 't', body });
-      expect(outcome).toEqual({ ok: false, unanswered: true });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(3900);
-      expect(Date.now() - started).toBeLessThan(4500);
-      expect(devLogLines[0]).toMatch(/failed: ECONNABORTED|failed: ETIMEDOUT/);
+    ['a borrower path', 'real', endpoints.dashboard, `${origin}//api/v1/borrower/dashboard`],
+    ['a full address', 'fake', endpoints.calculator, `${origin}//api/v1/lo/calculator`],
+  ] as const)(
+    'a borrower request to %s that takes longer than 4000 ms fails (%s clock)',
+    async (_name, clock, endpoint, url) => {
+      if (clock === 'fake') jest.useFakeTimers();
+      try {
+        server.use(
+          http.all(url, async () => {
+            await delay(4600);
+            return HttpResponse.json({ data: {} });
+          }),
+        );
+        const started = Date.now();
+        const body = endpoint.method === 'POST' ? {} : undefined;
+        const pending = request(endpoint, { token: 't', body });
+        // The fake clock runs to the time-out, short of the answer.
+        if (clock === 'fake') await jest.advanceTimersByTimeAsync(4000);
+        const outcome = await pending;
+        expect(outcome).toEqual({ ok: false, unanswered: true });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(3900);
+        expect(Date.now() - started).toBeLessThan(4500);
+        expect(devLogLines[0]).toMatch(/failed: ECONNABORTED|failed: ETIMEDOUT/);
+      } finally {
+        jest.useRealTimers();
+      }
     },
     10_000,
   );

@@ -15,9 +15,12 @@ export const LOGIN_URL = `${ip}/api/v1/borrower/login`;
 export const DASHBOARD_URL = `${BORROWER_BASE}/dashboard`;
 
 /** Starts the app signed in (the record saved as a previous run left it) and waits for Home. */
-export async function openSignedIn(record: SignInRecord = borrower) {
+export async function openSignedIn(
+  record: SignInRecord = borrower,
+  { fakeTimers = false }: { fakeTimers?: boolean } = {},
+) {
   storeSignInText(JSON.stringify(record));
-  const app = renderApp({ signedInAs: record });
+  const app = renderApp({ signedInAs: record, fakeTimers });
   await screen.findByRole('header', { name: 'Home Dashboard' });
   return app;
 }

@@ -2,9 +2,9 @@
 // the borrower is told (or that it is only logged), that what was typed stays, that the request
 // went once, that nobody is signed out, and that the screen works once the server answers again.
 // A screen whose first load failed says so beside what it shows, and its "Try again" loads it.
-// Each endpoint's rows are a test file of their own, so that jest runs the endpoints side by side.
+// A request that gets no answer runs on jest's fake clock, which drives the client's own time-out,
+// so that the whole table runs in one file without waiting seconds of real time per row.
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { readdirSync } from 'fs';
 import { delay, http, HttpResponse } from 'msw';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 
@@ -54,6 +54,7 @@ const LOGGED_REASON: Record<Exclude<Fault, '200 not JSON'>, string> = {
 
 // The borrower client gives up at 4000 ms; a request on a client without a time-out waits past
 // that, and nothing fails.
+const TIME_OUT_MS = 4000;
 const PAST_TIME_OUT_MS = 4400;
 // How long a failure may take to land; a time-out's includes the client's 4000 ms.
 const FAILURE_LANDS_MS = 10_000;
@@ -105,6 +106,7 @@ const GOOD: Record<EndpointName, object> = {
 function serve(name: EndpointName, fault: Fault) {
   const { method, client } = endpoints[name];
   let calls = 0;
+  let sentAt: number | undefined;
   let recovered = false;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -112,6 +114,7 @@ function serve(name: EndpointName, fault: Fault) {
   server.use(
     route(addressOf(name), async () => {
       calls += 1;
+      sentAt ??= Date.now();
       if (recovered) return HttpResponse.json(GOOD[name]);
       if (fault !== 'no answer') return FAULTY_ANSWERS[fault]();
       // An answer the borrower client has given up on would go nowhere: it never comes.
@@ -122,6 +125,11 @@ function serve(name: EndpointName, fault: Fault) {
   );
   return {
     calls: () => calls,
+    /** When the first request reached the server, on the clock of the test. */
+    sentAt() {
+      if (sentAt === undefined) throw new Error(`no request reached ${name}`);
+      return sentAt;
+    },
     recover() {
       recovered = true;
       release();
@@ -131,8 +139,8 @@ function serve(name: EndpointName, fault: Fault) {
 
 /** How the borrower reaches a screen, sends its request, and sees what became of it. */
 interface Driver {
-  /** Brings the app to the moment before the request. */
-  open(): Promise<App>;
+  /** Brings the app to the moment before the request, on the fake clock when told so. */
+  open(clock: Clock): Promise<App>;
   /** What the borrower does that sends the request. */
   send(app: App): Promise<void>;
   /** Sends it once more after a failure; `send` unless the screen must be left first. */
@@ -147,6 +155,33 @@ interface Driver {
   signedIn: boolean;
   /** A text the borrower typed that no log line may hold. */
   secret?: string;
+}
+
+/** Whether the row runs on jest's fake timers; the app's user events then advance them. */
+interface Clock {
+  fakeTimers: boolean;
+}
+
+/** Lets the given time pass on the row's clock, as `settle` does on the real one. */
+async function pass(clock: Clock, ms: number) {
+  if (clock.fakeTimers) await act(() => jest.advanceTimersByTimeAsync(ms));
+  else await settle(ms);
+}
+
+const failureLines = () => devLogLines.filter((line) => line.includes(' failed: '));
+
+/**
+ * On the fake clock, from the moment the request reached the server: nothing has failed a
+ * millisecond before the client's time-out, and the failure is logged at it.
+ */
+async function expectGivenUpAt(sentAt: number, logged: RegExp) {
+  const untilJustBefore = sentAt + TIME_OUT_MS - 1 - Date.now();
+  expect(untilJustBefore).toBeGreaterThanOrEqual(0);
+  await pass({ fakeTimers: true }, untilJustBefore);
+  expect(failureLines()).toEqual([]);
+  await pass({ fakeTimers: true }, 1);
+  expect(Date.now() - sentAt).toBe(TIME_OUT_MS);
+  expect(devLogLines.some((line) => logged.test(line))).toBe(true);
 }
 
 const byLabel = (label: string) => screen.getByLabelText(label, { exact: true });
@@ -203,7 +238,7 @@ function loadingScreen(entry: string, heading: string, kept: () => void, shows: 
   return firstLoad(
     {
       signedIn: true,
-      open: () => openSignedIn(),
+      open: (clock) => openSignedIn(borrower, clock),
       send: (app) => chooseScreen(app.user, entry, heading),
     },
     kept,
@@ -214,8 +249,8 @@ function loadingScreen(entry: string, heading: string, kept: () => void, shows: 
 const LOGIN: Driver = {
   signedIn: false,
   secret: 'secret1',
-  async open() {
-    const app = renderApp();
+  async open(clock) {
+    const app = renderApp(clock);
     await screen.findByRole('button', { name: 'Log in' });
     return app;
   },
@@ -235,12 +270,12 @@ const LOGIN: Driver = {
 
 const HOME: Driver = {
   signedIn: true,
-  async open() {
+  async open(clock) {
     // The first load is answered; the fault meets the refresh.
     server.use(
       http.get(addressOf('dashboard'), () => HttpResponse.json(dashboardWith(7)), { once: true }),
     );
-    const app = await openSignedIn();
+    const app = await openSignedIn(borrower, clock);
     await screen.findByText('Loan Id : 7');
     return app;
   },
@@ -263,7 +298,7 @@ const HOME: Driver = {
 
 /** Home whose first load meets the fault: it goes as Home opens. */
 const HOME_FIRST_LOAD: Driver = firstLoad(
-  { signedIn: true, open: () => openSignedIn(), send: async () => {} },
+  { signedIn: true, open: (clock) => openSignedIn(borrower, clock), send: async () => {} },
   () => {
     expect(screen.getByText('There Is No Active Loan')).toBeOnTheScreen();
     expect(screen.queryByText(/^Loan Id/)).toBeNull();
@@ -294,9 +329,9 @@ const NOT_YET = 'The statement can be made once the ledger has loaded.';
 const LOAN_STATEMENT: Driver = firstLoad(
   {
     signedIn: true,
-    async open() {
+    async open(clock) {
       server.use(http.get(addressOf('loanDetails'), () => HttpResponse.json(GOOD.loanDetails)));
-      const app = await openSignedIn();
+      const app = await openSignedIn(borrower, clock);
       await chooseScreen(app.user, 'Loan Details', 'Loan History');
       await screen.findByTestId('past-loan');
       return app;
@@ -323,8 +358,8 @@ const LOAN_STATEMENT: Driver = firstLoad(
 
 const CALCULATOR: Driver = {
   signedIn: true,
-  async open() {
-    const app = await openSignedIn();
+  async open(clock) {
+    const app = await openSignedIn(borrower, clock);
     await chooseScreen(app.user, 'Calculator', 'EMI Calculator');
     await app.user.type(byLabel('Loan Amount'), '100000');
     await app.user.type(byLabel('Rate Of Interest'), '10.5');
@@ -352,8 +387,8 @@ const PASSWORD_FIELDS = [
 const UPDATE_PASSWORD: Driver = {
   signedIn: true,
   secret: 'Fresh#77',
-  async open() {
-    const app = await openSignedIn();
+  async open(clock) {
+    const app = await openSignedIn(borrower, clock);
     await chooseFromMenu(app.user, 'Profile Details');
     await app.user.press(await screen.findByRole('button', { name: 'Change Password' }));
     for (const [label, typed] of PASSWORD_FIELDS) {
@@ -385,8 +420,8 @@ const WHATSAPP_STATUS = loadingScreen(
 
 const WHATSAPP_UPDATE: Driver = {
   signedIn: true,
-  async open() {
-    const app = await openSignedIn();
+  async open(clock) {
+    const app = await openSignedIn(borrower, clock);
     // The status of a borrower not subscribed (the quiet server's) sets up the tick box.
     await chooseScreen(app.user, 'WhatsApp Preferences', 'WhatsApp Preferences');
     await app.user.press(
@@ -477,19 +512,13 @@ function expectSignedInAsBefore(driver: Driver, store: App['store']) {
   }
 }
 
-/** The test file of an endpoint's rows. */
-const fileOf = (endpoint: EndpointName) => `faults.${endpoint}.test.tsx`;
+beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
 
-/** The matrix's rows of one endpoint; its test file is named by `fileOf`. */
-export function describeFaults(endpoint: EndpointName) {
-  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear());
+it('has rows for every endpoint, and none more', () => {
+  expect(Object.keys(ROWS).sort()).toEqual(Object.keys(endpoints).sort());
+});
 
-  it('has a test file for every endpoint, and none more', () => {
-    const files = readdirSync(__dirname).filter((file) => /^faults\..+\.test\.tsx$/.test(file));
-    const names = Object.keys(endpoints) as EndpointName[];
-    expect(files.sort()).toEqual(names.map(fileOf).sort());
-  });
-
+describe.each(Object.keys(ROWS) as EndpointName[])('%s', (endpoint) => {
   const { firstLoad } = ROWS[endpoint];
   const rows = [
     ['when the network fails', ROWS[endpoint]],
@@ -499,57 +528,68 @@ export function describeFaults(endpoint: EndpointName) {
     it.each(FAULTS)(
       `${endpoint} with %s`,
       async (fault) => {
-        const { driver, told: toldAnswered, toldUnanswered } = row;
-        const unanswered = fault === 'no answer' || fault === 'refused connection';
-        const told = (unanswered && toldUnanswered) || toldAnswered;
-        const outcome = outcomeOf(endpoint, row, fault);
-        const net = serve(endpoint, fault);
-        const app = await driver.open();
-        const succeeded = driver.successAlert ? [driver.successAlert] : [];
-        const expectedAlerts = outcome.kind === 'failure' && told ? [told] : [];
-
-        await driver.send(app);
-        if (outcome.kind === 'failure') {
-          const { logged } = outcome;
-          await waitFor(
-            () => {
-              expect(devLogLines.some((line) => logged.test(line))).toBe(true);
-              expect(alertTitles()).toEqual(expectedAlerts);
-              driver.kept();
-            },
-            { timeout: FAILURE_LANDS_MS },
-          );
-          // And so it stays: no later alert, no screen wiped a moment after.
-          await settle(50);
-          expect(alertTitles()).toEqual(expectedAlerts);
-          driver.kept();
-        } else if (outcome.kind === 'waiting') {
-          await settle(PAST_TIME_OUT_MS);
-          // Still waiting: nothing has failed yet.
-          expect(devLogLines.filter((line) => line.includes(' failed: '))).toEqual([]);
-          expect(alertTitles()).toEqual([]);
-          driver.kept();
-        } else {
-          await driver.succeeded(app);
-          expect(alertTitles()).toEqual(succeeded);
+        const clock: Clock = { fakeTimers: fault === 'no answer' };
+        if (clock.fakeTimers) jest.useFakeTimers();
+        try {
+          await meetFault(endpoint, row, fault, clock);
+        } finally {
+          jest.useRealTimers();
         }
-        expect(net.calls()).toBe(1);
-        expectSignedInAsBefore(driver, app.store);
-
-        if (outcome.kind !== 'success') {
-          net.recover();
-          if (outcome.kind === 'failure') await (driver.again ?? driver.send)(app);
-          await driver.succeeded(app);
-          expect(net.calls()).toBe(outcome.kind === 'failure' ? 2 : 1);
-          expect(alertTitles()).toEqual([...expectedAlerts, ...succeeded]);
-        }
-
-        const log = devLogLines.join('\n');
-        expect(log).not.toContain(borrower.token);
-        expect(log).not.toContain(fresh.token);
-        if (driver.secret) expect(log).not.toContain(driver.secret);
       },
       20_000,
     );
   });
+});
+
+async function meetFault(endpoint: EndpointName, row: Row, fault: Fault, clock: Clock) {
+  const { driver, told: toldAnswered, toldUnanswered } = row;
+  const unanswered = fault === 'no answer' || fault === 'refused connection';
+  const told = (unanswered && toldUnanswered) || toldAnswered;
+  const outcome = outcomeOf(endpoint, row, fault);
+  const net = serve(endpoint, fault);
+  const app = await driver.open(clock);
+  const succeeded = driver.successAlert ? [driver.successAlert] : [];
+  const expectedAlerts = outcome.kind === 'failure' && told ? [told] : [];
+
+  await driver.send(app);
+  if (outcome.kind === 'failure') {
+    const { logged } = outcome;
+    if (clock.fakeTimers) await expectGivenUpAt(net.sentAt(), logged);
+    await waitFor(
+      () => {
+        expect(devLogLines.some((line) => logged.test(line))).toBe(true);
+        expect(alertTitles()).toEqual(expectedAlerts);
+        driver.kept();
+      },
+      { timeout: FAILURE_LANDS_MS },
+    );
+    // And so it stays: no later alert, no screen wiped a moment after.
+    await pass(clock, 50);
+    expect(alertTitles()).toEqual(expectedAlerts);
+    driver.kept();
+  } else if (outcome.kind === 'waiting') {
+    await pass(clock, PAST_TIME_OUT_MS);
+    // Still waiting: nothing has failed yet.
+    expect(failureLines()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
+    driver.kept();
+  } else {
+    await driver.succeeded(app);
+    expect(alertTitles()).toEqual(succeeded);
+  }
+  expect(net.calls()).toBe(1);
+  expectSignedInAsBefore(driver, app.store);
+
+  if (outcome.kind !== 'success') {
+    net.recover();
+    if (outcome.kind === 'failure') await (driver.again ?? driver.send)(app);
+    await driver.succeeded(app);
+    expect(net.calls()).toBe(outcome.kind === 'failure' ? 2 : 1);
+    expect(alertTitles()).toEqual([...expectedAlerts, ...succeeded]);
+  }
+
+  const log = devLogLines.join('\n');
+  expect(log).not.toContain(borrower.token);
+  expect(log).not.toContain(fresh.token);
+  if (driver.secret) expect(log).not.toContain(driver.secret);
 }

@@ -1,4 +1,0 @@
-// The loan history against every network fault.
-import { describeFaults } from './faultMatrix';
-
-describeFaults('loanDetails');

@@ -1,4 +1,0 @@
-// A loan's statement against every network fault.
-import { describeFaults } from './faultMatrix';
-
-describeFaults('loanLedger');

@@ -1,4 +1,0 @@
-// Sign-in against every network fault.
-import { describeFaults } from './faultMatrix';
-
-describeFaults('login');

@@ -1,4 +1,0 @@
-// The WhatsApp status against every network fault.
-import { describeFaults } from './faultMatrix';
-
-describeFaults('whatsappStatus');

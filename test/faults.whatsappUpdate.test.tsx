@@ -1,4 +1,0 @@
-// The WhatsApp update against every network fault.
-import { describeFaults } from './faultMatrix';
-
-describeFaults('whatsappUpdate');
