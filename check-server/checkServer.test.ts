@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
-import type { SandboxFault } from '../sandbox/server';
+import type { SandboxFault } from '../sandbox/settings';
 import { unreachedBecause } from './http';
 import { asha, neha, startSandbox, withSandbox, type Running } from '../sandbox/testing';
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEFAULT_SETTINGS } from './server';
-import { readSettings } from './settings';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
 
 const quoted = (value: string) => JSON.stringify(value).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

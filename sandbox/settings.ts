@@ -1,11 +1,84 @@
-// Reads the sandbox's environment variables, refusing values it would otherwise misread (a
-// limit of "abc" meant no limit at all, and 0 a lock after one failure).
-import {
-  DEFAULT_SETTINGS,
-  SANDBOX_FAULTS,
-  type SandboxFault,
-  type SandboxSettings,
-} from './server';
+// The sandbox's settings and their defaults, and its environment variables read into them,
+// refusing values it would otherwise misread (a limit of "abc" meant no limit at all, and 0 a
+// lock after one failure).
+import { DEFAULT_SERVER_ADDRESS } from '../api/serverAddress';
+import type { BorrowerFixture } from './fixtures/borrowers';
+import { decoyHash } from './seed';
+import type { FileLayer } from './store';
+
+export interface SandboxSettings {
+  /** Browser origins allowed to call the API (the web app's address). */
+  corsOrigins: string[];
+  /** Failed sign-ins per mobile number before further attempts get 429. */
+  loginAttempts: number;
+  /** Failed sign-ins per client address, whatever the numbers, before further attempts get 429. */
+  loginAttemptsPerAddress: number;
+  /** How long failed attempts are remembered. */
+  loginWindowMs: number;
+  /** How long a token lasts from its sign-in. */
+  tokenLifetimeMs: number;
+  /** Sign-ins kept per borrower; a further one ends the oldest. */
+  tokensPerBorrower: number;
+  /** A request's line and headers must arrive within this; a trickling client is dropped. */
+  headersTimeoutMs: number;
+  /** The whole request, body included, must arrive within this; also the idle limit. */
+  requestTimeoutMs: number;
+  /** How long a connection is kept open for a next request. */
+  keepAliveTimeoutMs: number;
+  /** Enables POST /__sandbox/reset, which restores the seed; for test runs only. */
+  enableReset: boolean;
+  /** Keeps tokens (as hashes), password hashes and WhatsApp choices in this file. */
+  dataFile?: string;
+  /** Starts from the seed even when the data file holds saved data, and replaces it. */
+  fresh: boolean;
+  /** Receives one line per request: method, path, status, time. Never a body or a header. */
+  log?: (line: string) => void;
+  /** Receives what the operator should know, such as a data file that could not be read. */
+  warn: (message: string) => void;
+  /** The borrowers the server starts with (and a reset restores): the sample ones unless set. */
+  borrowers?: BorrowerFixture[];
+  /** The address the app is built with to reach this server, named in the API document. */
+  address: string;
+  /** Answers broken on purpose, to see what a check of a server makes of them; tests only. */
+  faults: readonly SandboxFault[];
+  /** The time in milliseconds, as Date.now gives it; tests move it on. */
+  now: () => number;
+  /** The file system calls the data file is written with; tests put failing or recording ones. */
+  files?: FileLayer;
+  /** The hash unknown numbers are checked against; tests put a failing one. */
+  decoyHash: () => Promise<string>;
+}
+
+/**
+ * Ways a lending server can differ from what the app expects: a flag sent as a text, an answer
+ * without its `data` envelope, paths known only with a single slash, no CORS headers.
+ */
+export const SANDBOX_FAULTS = [
+  'flag-as-text',
+  'data-missing',
+  'single-slash-only',
+  'no-cors',
+] as const;
+export type SandboxFault = (typeof SANDBOX_FAULTS)[number];
+
+export const DEFAULT_SETTINGS: SandboxSettings = {
+  corsOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'],
+  loginAttempts: 5,
+  loginAttemptsPerAddress: 50,
+  loginWindowMs: 15 * 60 * 1000,
+  tokenLifetimeMs: 30 * 24 * 60 * 60 * 1000,
+  tokensPerBorrower: 10,
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  enableReset: false,
+  fresh: false,
+  warn: (message) => console.warn(`[sandbox] ${message}`),
+  address: DEFAULT_SERVER_ADDRESS,
+  faults: [],
+  now: () => Date.now(),
+  decoyHash,
+};
 
 export interface StartSettings {
   host: string;

@@ -4,7 +4,8 @@
 import { Worker } from 'node:worker_threads';
 
 import { BORROWERS } from './fixtures/borrowers';
-import { buildSandbox, type SandboxSettings } from './server';
+import { buildSandbox } from './server';
+import type { SandboxSettings } from './settings';
 
 export type Fixture = (typeof BORROWERS)[number];
 export const [asha, rahul, neha, vikram] = BORROWERS as [Fixture, Fixture, Fixture, Fixture];
