@@ -1,14 +1,6 @@
-import * as fc from 'fast-check';
-
-import {
-  activeLoansBodies,
-  expectReadingShape,
-  runs,
-  expectMomentOrNone,
-} from '../../test/arbitraries';
+import { activeLoansBodies, expectMomentOrNone } from '../../test/arbitraries';
+import { describeReader } from '../../test/readerProperties';
 import { readActiveLoans } from './activeLoans';
-
-const bodies = activeLoansBodies();
 
 const STATES = [undefined, 'unpaid', 'paid', 'partlyPaid'];
 
@@ -39,26 +31,15 @@ function expectLoan(loan: unknown) {
   (schedule as unknown[]).forEach(expectInstalment);
 }
 
-function expectTypesOf(body: unknown) {
-  const reading = readActiveLoans(body);
-  expectReadingShape(reading, body);
-  if (!reading.ok) return;
-  expect(reading.value.length).toBeGreaterThan(0);
-  reading.value.forEach(expectLoan);
-}
-
-describe('readActiveLoans', () => {
-  it('reads any body into loans of the declared types, or fails quoting none of it', () => {
-    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
-  });
-
-  it('reads a body as the server sends it', () => {
-    fc.assert(
-      fc.property(bodies.valid, (body) => {
-        expect(readActiveLoans(body).ok).toBe(true);
-        expectTypesOf(body);
-      }),
-      runs(300),
-    );
-  });
+describeReader('readActiveLoans', {
+  read: readActiveLoans,
+  bodies: activeLoansBodies(),
+  titles: {
+    any: 'reads any body into loans of the declared types, or fails quoting none of it',
+    valid: 'reads a body as the server sends it',
+  },
+  expectValue(loans) {
+    expect(loans.length).toBeGreaterThan(0);
+    loans.forEach(expectLoan);
+  },
 });

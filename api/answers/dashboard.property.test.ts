@@ -1,15 +1,7 @@
-import * as fc from 'fast-check';
-
-import {
-  dashboardBodies,
-  expectReadingShape,
-  runs,
-  expectMomentOrNone,
-} from '../../test/arbitraries';
+import { dashboardBodies, expectMomentOrNone } from '../../test/arbitraries';
+import { describeReader } from '../../test/readerProperties';
 import { APPLICATION_STAGES } from '../contract/stages';
 import { readDashboard, type Dashboard } from './dashboard';
-
-const bodies = dashboardBodies();
 
 const STAGE_IDS: readonly string[] = APPLICATION_STAGES.map(({ id }) => id);
 
@@ -54,36 +46,24 @@ function expectDashboardParts(parts: Partial<Dashboard>) {
   }
 }
 
-function expectTypesOf(body: unknown) {
-  const reading = readDashboard(body);
-  expectReadingShape(reading, body);
-  if (reading.ok) {
-    expect(Object.keys(reading.value).sort()).toEqual([
+describeReader('readDashboard', {
+  read: readDashboard,
+  bodies: dashboardBodies(),
+  titles: {
+    any: 'reads any body into values of the declared types, or fails quoting none of it',
+    valid: 'reads a body as the server sends it, the tracker whole',
+  },
+  expectValue(dashboard) {
+    expect(Object.keys(dashboard).sort()).toEqual([
       'activeLoans',
       'hasActiveLoans',
       'hasApplication',
       'stages',
     ]);
-    expectDashboardParts(reading.value);
-  } else if (reading.partial) {
-    expectDashboardParts(reading.partial);
-  }
-}
-
-describe('readDashboard', () => {
-  it('reads any body into values of the declared types, or fails quoting none of it', () => {
-    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
-  });
-
-  it('reads a body as the server sends it, the tracker whole', () => {
-    fc.assert(
-      fc.property(bodies.valid, (body) => {
-        const reading = readDashboard(body);
-        expect(reading.ok).toBe(true);
-        if (reading.ok) expect(reading.value.stages).toHaveLength(APPLICATION_STAGES.length);
-        expectTypesOf(body);
-      }),
-      runs(300),
-    );
-  });
+    expectDashboardParts(dashboard);
+  },
+  expectFailure({ partial }) {
+    if (partial) expectDashboardParts(partial);
+  },
+  expectValid: (dashboard) => expect(dashboard.stages).toHaveLength(APPLICATION_STAGES.length),
 });

@@ -1,9 +1,6 @@
-import * as fc from 'fast-check';
-
-import { expectReadingShape, ledgerBodies, runs, expectMomentOrNone } from '../../test/arbitraries';
+import { ledgerBodies, expectMomentOrNone } from '../../test/arbitraries';
+import { describeReader } from '../../test/readerProperties';
 import { readLedger } from './ledger';
-
-const bodies = ledgerBodies();
 
 function expectPosting(posting: unknown) {
   const { side } = posting as Record<string, unknown>;
@@ -29,24 +26,12 @@ function expectLine(line: unknown) {
   expectPosting(posting);
 }
 
-function expectTypesOf(body: unknown) {
-  const reading = readLedger(body);
-  expectReadingShape(reading, body);
-  if (reading.ok) reading.value.forEach(expectLine);
-}
-
-describe('readLedger', () => {
-  it('reads any body into lines of the declared types, or fails quoting none of it', () => {
-    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
-  });
-
-  it('reads a body as the server sends it', () => {
-    fc.assert(
-      fc.property(bodies.valid, (body) => {
-        expect(readLedger(body).ok).toBe(true);
-        expectTypesOf(body);
-      }),
-      runs(300),
-    );
-  });
+describeReader('readLedger', {
+  read: readLedger,
+  bodies: ledgerBodies(),
+  titles: {
+    any: 'reads any body into lines of the declared types, or fails quoting none of it',
+    valid: 'reads a body as the server sends it',
+  },
+  expectValue: (lines) => lines.forEach(expectLine),
 });

@@ -1,9 +1,6 @@
-import * as fc from 'fast-check';
-
-import { expectReadingShape, loanDetailsBodies, runs } from '../../test/arbitraries';
+import { loanDetailsBodies } from '../../test/arbitraries';
+import { describeReader } from '../../test/readerProperties';
 import { readLoanHistory } from './loanHistory';
-
-const bodies = loanDetailsBodies();
 
 function expectLoan(loan: unknown) {
   const { state } = loan as Record<string, unknown>;
@@ -12,24 +9,12 @@ function expectLoan(loan: unknown) {
   expect([undefined, 'active', 'closed']).toContain(state);
 }
 
-function expectTypesOf(body: unknown) {
-  const reading = readLoanHistory(body);
-  expectReadingShape(reading, body);
-  if (reading.ok) reading.value.forEach(expectLoan);
-}
-
-describe('readLoanHistory', () => {
-  it('reads any body into loans of the declared types, or fails quoting none of it', () => {
-    fc.assert(fc.property(bodies.any, expectTypesOf), runs(400));
-  });
-
-  it('reads a body as the server sends it', () => {
-    fc.assert(
-      fc.property(bodies.valid, (body) => {
-        expect(readLoanHistory(body).ok).toBe(true);
-        expectTypesOf(body);
-      }),
-      runs(300),
-    );
-  });
+describeReader('readLoanHistory', {
+  read: readLoanHistory,
+  bodies: loanDetailsBodies(),
+  titles: {
+    any: 'reads any body into loans of the declared types, or fails quoting none of it',
+    valid: 'reads a body as the server sends it',
+  },
+  expectValue: (loans) => loans.forEach(expectLoan),
 });
