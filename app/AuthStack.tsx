@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { AuthStackParamList } from '../navigation/routes';
 import { Login } from '../screens/Login/Login';
 import { ForgetPass } from '../screens/Recovery/ForgetPass';
 import { OtpPage } from '../screens/Recovery/OtpPage';
 import { ResetPassword } from '../screens/Recovery/ResetPassword';
-import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -2,20 +2,20 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DrawerMenu } from '../components/DrawerMenu';
 import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
+import { useFrameActions } from '../navigation/navigate';
+import type { DrawerParamList, MainStackParamList } from '../navigation/routes';
 import { hiddenWhile } from '../platform/drawerAccess';
 import { FollowReducedMotion, useDrawerMotionStyle } from '../platform/drawerMotion';
 import { About } from '../screens/About/About';
 import { ActiveLoan } from '../screens/ActiveLoan/ActiveLoan';
+import { DrawerMenu } from '../screens/Drawer/DrawerMenu';
 import { Home } from '../screens/Home/Home';
 import { LoanHistory } from '../screens/LoanHistory/LoanHistory';
 import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
-import { useFrameActions } from './navigation';
-import type { DrawerParamList, MainStackParamList } from './routes';
 
 /** A screen whose code is on its way: its menu and logo work meanwhile. */
 function ScreenWaiting() {

@@ -1,19 +1,25 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useGoBack } from '../app/navigation';
 import { images } from '../assests/images';
 import { useSurfaceColors } from './colors';
 
 /**
- * `arrow_back` and "Back", or the screen's title when it is given: one step back in the stack.
- * A title is drawn as the screen's heading.
+ * `arrow_back` and "Back", or the screen's title when it is given; pressed, it does what its
+ * screen hands it (one step back in the stack). A title is drawn as the screen's heading.
  */
-export function BackControl({ title, style }: { title?: string; style?: StyleProp<ViewStyle> }) {
-  const goBack = useGoBack();
+export function BackControl({
+  title,
+  onPress,
+  style,
+}: {
+  title?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const colors = useSurfaceColors();
   return (
     <Pressable
-      onPress={goBack}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title === undefined ? 'Back' : `Back, ${title.trim()}`}
       // A title line leads back wherever it is pressed.

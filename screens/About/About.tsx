@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useFrameActions } from '../../navigation/navigate';
 import { OPERATOR } from '../operator';
 
 // Fixed in the screen: it names the release the operator announced, not the build installed.

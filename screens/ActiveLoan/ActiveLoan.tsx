@@ -8,12 +8,12 @@ import {
   type Instalment,
 } from '../../api/answers/activeLoans';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions } from '../../app/navigation';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ListScreenFrame } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { useFrameActions } from '../../navigation/navigate';
 import { EmiScheduleRow, SCHEDULE_TITLES, SCHEDULE_WIDTHS } from './EmiScheduleRow';
 import { LoanPanel } from './LoanPanel';
 

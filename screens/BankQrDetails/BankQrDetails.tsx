@@ -16,10 +16,10 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
+import { useFrameActions } from '../../navigation/navigate';
 import { useReducedMotion } from '../../platform/deviceSettings';
 import { BankDetailsPanel } from './BankDetailsPanel';
 

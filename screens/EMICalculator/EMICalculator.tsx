@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readCalculation, type Calculation } from '../../api/answers/calculator';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions } from '../../app/navigation';
 import { useColors } from '../../components/colors';
 import { DetailRows } from '../../components/DetailRows';
 import { FramedField } from '../../components/FramedField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { WideButton } from '../../components/WideButton';
 import { useBorrowerAction } from '../../hooks/useBorrowerAction';
+import { useFrameActions } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 
 export function EMICalculator() {

@@ -7,11 +7,11 @@ import {
   type ActiveLoanSummary,
 } from '../../api/answers/dashboard';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions } from '../../app/navigation';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { useFrameActions } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 import { ApplicationTracker } from './ApplicationTracker';
 import { LoanCard, useCardPlaces } from './LoanCard';

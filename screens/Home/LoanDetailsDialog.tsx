@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
-import { useOpenRoute } from '../../app/navigation';
 import { DetailRows } from '../../components/DetailRows';
 import { Dialog } from '../../components/Dialog';
 import { BankTransferButton, PayButton } from '../../components/PayButton';
+import { useOpenRoute } from '../../navigation/navigate';
 import { emiPayment, loanPaymentAddress, OPERATOR } from '../operator';
 
 interface LoanDetailsDialogProps {

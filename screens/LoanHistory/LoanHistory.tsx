@@ -3,11 +3,11 @@ import type { ListRenderItem } from 'react-native';
 
 import { readLoanHistory, type PastLoan } from '../../api/answers/loanHistory';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions, useOpenRoute } from '../../app/navigation';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ListScreenFrame } from '../../components/ScreenFrame';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { useFrameActions, useOpenRoute } from '../../navigation/navigate';
 import { PastLoanRow } from './PastLoanRow';
 
 const NO_LOANS: PastLoan[] = [];

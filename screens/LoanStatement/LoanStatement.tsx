@@ -11,7 +11,6 @@ import {
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { endpoints } from '../../api/endpoints';
-import type { MainScreenProps } from '../../app/routes';
 import { BackControl } from '../../components/BackControl';
 import { useSurfaceColors } from '../../components/colors';
 import { LoadFailure } from '../../components/LoadFailure';
@@ -20,6 +19,8 @@ import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components
 import { TableRow } from '../../components/TableRow';
 import { WideButton } from '../../components/WideButton';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { useGoBack } from '../../navigation/navigate';
+import type { MainScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/devLog';
 import { shown } from '../../platform/values';
@@ -40,6 +41,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
     LEDGER_MIN_WIDTH,
   );
   const [areaHeight, setAreaHeight] = useState(0);
+  const goBack = useGoBack();
   const { value: lines, ...load } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
     initial: NO_LINES,
     params: { post_id: route.params.post_id },
@@ -49,7 +51,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
       {/* The same column as the framed screens'. */}
       <View style={readableColumn}>
         {/* Two blanks before the words, as intended. */}
-        <BackControl title="  Loan Ledger History" style={styles.titleLine} />
+        <BackControl title="  Loan Ledger History" onPress={goBack} style={styles.titleLine} />
         <LoadFailure load={load} />
       </View>
       {/* On a phone too narrow for the table's amounts, the table scrolls sideways rather than

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFrameActions } from '../../app/navigation';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
 import { Dialog } from '../../components/Dialog';
 import { DocumentText, type DocumentBlock } from '../../components/DocumentText';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useFrameActions } from '../../navigation/navigate';
 import { DISCLOSURE, DISCLOSURE_TITLE, PRIVACY_POLICY, PRIVACY_TITLE } from './policyTexts';
 
 type Document = 'privacy' | 'disclosure';

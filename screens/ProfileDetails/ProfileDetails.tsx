@@ -1,8 +1,8 @@
-import { useFrameActions, useOpenRoute } from '../../app/navigation';
 import { FootedPage } from '../../components/FootedPage';
 import { FramedValue } from '../../components/FramedField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { WideButton } from '../../components/WideButton';
+import { useFrameActions, useOpenRoute } from '../../navigation/navigate';
 import { shown } from '../../platform/values';
 import { useAppSelector } from '../../store/AppStore';
 

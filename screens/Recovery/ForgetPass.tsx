@@ -1,6 +1,6 @@
-import { useOpenAuthRoute } from '../../app/navigation';
 import { FramedField } from '../../components/FramedField';
 import { WideButton } from '../../components/WideButton';
+import { useOpenAuthRoute } from '../../navigation/navigate';
 import { RecoveryLayout } from './RecoveryLayout';
 
 export function ForgetPass() {

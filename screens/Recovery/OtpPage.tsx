@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useOpenAuthRoute } from '../../app/navigation';
 import { useColors } from '../../components/colors';
 import { WideButton } from '../../components/WideButton';
+import { useOpenAuthRoute } from '../../navigation/navigate';
 import { RecoveryLayout } from './RecoveryLayout';
 
 const CODE_LENGTH = 6;

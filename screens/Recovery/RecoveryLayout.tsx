@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BackControl } from '../../components/BackControl';
 import { useColors } from '../../components/colors';
 import { PageShell } from '../../components/PageShell';
+import { useGoBack } from '../../navigation/navigate';
 
 interface RecoveryLayoutProps {
   title: string;
@@ -23,9 +24,10 @@ export function RecoveryLayout({
   footer,
 }: RecoveryLayoutProps) {
   const { page } = useColors();
+  const goBack = useGoBack();
   return (
     <PageShell scroll contentStyle={styles.content}>
-      <BackControl />
+      <BackControl onPress={goBack} />
       <Text
         accessibilityRole="header"
         style={[styles.title, centredTitle && styles.centred, { color: page.text }]}

@@ -1,6 +1,6 @@
-import { useOpenAuthRoute } from '../../app/navigation';
 import { PasswordField } from '../../components/PasswordField';
 import { WideButton } from '../../components/WideButton';
+import { useOpenAuthRoute } from '../../navigation/navigate';
 import { RecoveryLayout } from './RecoveryLayout';
 
 export function ResetPassword() {

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { readPasswordAccepted, readPasswordRefusal } from '../../api/answers/passwordUpdate';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions, useGoBack } from '../../app/navigation';
 import { FootedPage } from '../../components/FootedPage';
 import { PasswordField } from '../../components/PasswordField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { WideButton } from '../../components/WideButton';
 import { useBorrowerAction } from '../../hooks/useBorrowerAction';
+import { useFrameActions, useGoBack } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 
 /** Said when the server gave no answer the borrower can act on. */

@@ -8,7 +8,6 @@ import {
   readWhatsAppUpdated,
 } from '../../api/answers/whatsapp';
 import { endpoints } from '../../api/endpoints';
-import { useFrameActions, useOpenRoute } from '../../app/navigation';
 import { useColors } from '../../components/colors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -16,6 +15,7 @@ import { TickBox } from '../../components/TickBox';
 import { WideButton } from '../../components/WideButton';
 import { useBorrowerAction } from '../../hooks/useBorrowerAction';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
+import { useFrameActions, useOpenRoute } from '../../navigation/navigate';
 import { showAlert } from '../../platform/alert';
 
 type Consent = '0' | '1';

@@ -3,14 +3,14 @@ import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/draw
 import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOpenRoute } from '../app/navigation';
-import type { MainRoute } from '../app/routes';
-import { images, type ImageName } from '../assests/images';
-import { useBackAction } from '../platform/backAction';
-import { hiddenWhile, useFocusWhileOpen } from '../platform/drawerAccess';
-import { useAppDispatch } from '../store/AppStore';
-import { signOut } from '../store/auth';
-import { useColors } from './colors';
+import { images, type ImageName } from '../../assests/images';
+import { useColors } from '../../components/colors';
+import { useOpenRoute } from '../../navigation/navigate';
+import type { MainRoute } from '../../navigation/routes';
+import { useBackAction } from '../../platform/backAction';
+import { hiddenWhile, useFocusWhileOpen } from '../../platform/drawerAccess';
+import { useAppDispatch } from '../../store/AppStore';
+import { signOut } from '../../store/auth';
 import { SignOutDialog } from './SignOutDialog';
 
 interface EntryProps {

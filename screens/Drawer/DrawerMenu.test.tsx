@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setColorScheme } from '../test/colorScheme';
-import { secureStoreFake, storedSignInText } from '../test/fakeSecureStore';
-import { borrower, pressBackOnDialog } from '../test/render';
-import { server } from '../test/server';
-import { alertTitles } from '../test/setup';
+import { setColorScheme } from '../../test/colorScheme';
+import { secureStoreFake, storedSignInText } from '../../test/fakeSecureStore';
+import { borrower, pressBackOnDialog } from '../../test/render';
+import { server } from '../../test/server';
+import { alertTitles } from '../../test/setup';
 import {
   chooseFromMenu as choose,
   DASHBOARD_URL,
@@ -14,8 +14,8 @@ import {
   openMenu,
   openSignedIn as signedIn,
   settle,
-} from '../test/steps';
-import { Palette } from './Palette';
+} from '../../test/steps';
+import { Palette } from '../../components/Palette';
 
 describe('DrawerMenu', () => {
   it('shows the profile entries only while the group is expanded', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from './colors';
-import { Dialog } from './Dialog';
-import { WideButton } from './WideButton';
+import { useColors } from '../../components/colors';
+import { Dialog } from '../../components/Dialog';
+import { WideButton } from '../../components/WideButton';
 
 interface SignOutDialogProps {
   visible: boolean;

@@ -2,8 +2,13 @@
 // is returned to (screens above it go), any other is put on top. Plain navigate() would push a
 // second copy, and popTo() would replace the current screen when the route is absent, so the
 // helpers use navigate with { pop: true }.
-import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import {
+  DrawerActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
 import type {
   AuthRoute,
@@ -15,18 +20,34 @@ import type {
 
 type Args<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] : [params: P[R]];
 
+/** What a navigator's route is handed to open one of its stack's routes, route by route. */
+type StackTargets<P> = { [R in keyof P]: { screen: R; params: P[R]; pop: true } };
+
+// Kept generic in the param list, so that the object is checked against its own route's entry.
+function stackTarget<P extends ParamListBase, R extends keyof P>(
+  screen: R,
+  params: P[R],
+): StackTargets<P>[R] {
+  return { screen, params, pop: true };
+}
+
+function routeOpener(navigation: NavigationProp<DrawerParamList>) {
+  function open<R extends MainRoute>(name: R, ...[params]: Args<MainStackParamList, R>): void;
+  // Params are left out only where the route's params admit undefined, so here they are the
+  // route's params either way.
+  function open<R extends MainRoute>(name: R, params: MainStackParamList[R]) {
+    // The drawer content lives outside the nested stack, so the stack is reached through its
+    // drawer route.
+    navigation.navigate('DashboardScreen', stackTarget<MainStackParamList, R>(name, params));
+    navigation.dispatch(DrawerActions.closeDrawer());
+  }
+  return open;
+}
+
 /** Opens a signed-in route from a screen or the drawer; the drawer closes as the screen shows. */
 export function useOpenRoute() {
   const navigation = useNavigation<NavigationProp<DrawerParamList>>();
-  return useCallback(
-    <R extends MainRoute>(name: R, ...[params]: Args<MainStackParamList, R>) => {
-      // The drawer content lives outside the nested stack, so the stack is reached through its
-      // drawer route.
-      navigation.navigate('DashboardScreen', { screen: name, params, pop: true } as never);
-      navigation.dispatch(DrawerActions.closeDrawer());
-    },
-    [navigation],
-  );
+  return useMemo(() => routeOpener(navigation), [navigation]);
 }
 
 function useOpenDrawer() {
