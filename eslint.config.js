@@ -21,24 +21,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [colourScheme] }] },
   },
   {
-    // Screens and components reach up to the route contract only, never to a navigator.
-    files: ['screens/**', 'components/**'],
-    ignores: ['components/colors.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // app/ is the top: the entry and what composes the navigators. Everything below reaches the
+    // routes, and the handle for the signed-in code, through navigation/; only tests may start the
+    // whole app.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    ignores: ['app/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [colourScheme],
-          patterns: [
+          zones: [
             {
-              group: [
-                '**/app/*',
-                '!**/app/routes',
-                '!**/app/navigation',
-                '!**/app/signedInScreens',
-              ],
+              target: '.',
+              from: './app',
               message:
-                'Screens and components may import app/routes, app/navigation and app/signedInScreens only.',
+                'Nothing outside app/ imports app/: take routes and navigation from navigation/.',
             },
           ],
         },
