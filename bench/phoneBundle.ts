@@ -81,6 +81,21 @@ export function packageOf(file: string): string {
   return match?.[1] ?? '(app)';
 }
 
+/**
+ * What a phone must not run before "Login": the animation library, its worklets and the
+ * version checks they bring, and any part of the gesture library but its root view.
+ */
+export function startsGestureCode(file: string): boolean {
+  const name = packageOf(file);
+  if (['react-native-reanimated', 'react-native-worklets', 'semver'].includes(name)) return true;
+  return (
+    name === 'react-native-gesture-handler' &&
+    !/\/(GestureHandlerRootView(\.android)?|GestureHandlerRootViewContext|RNGestureHandlerRootViewNativeComponent|NativeRNGestureHandlerModule)\.tsx?$/.test(
+      file,
+    )
+  );
+}
+
 // Folders and suffixes that tell a package's builds apart (CommonJS, ES modules, per platform),
 // so that one module shipped in two builds is found under one key.
 const BUILD_FOLDERS = new Set(['lib', 'dist', 'build', 'cjs', 'esm', 'es', 'module', 'commonjs']);

@@ -1,82 +1,15 @@
-// Figures, budgets and the one table the bench prints, and the machine they were taken on.
+// What the bench prints at the end and what it keeps in bench/results/: the table of figures,
+// what the pages loaded and the phone ran at start, and the machine they were taken on.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, release, totalmem, type } from 'node:os';
+import { join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
 
 import { textTable, type Column, type Line } from '../scripts/textTable';
-
-export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%' | 'count';
-
-export interface Budget {
-  /** How the median must compare with the limit. */
-  test: '≤' | '≥' | '=';
-  limit: number;
-}
-
-export interface Figure {
-  section: string;
-  name: string;
-  unit: Unit;
-  /** Every measured run after the warm-up; empty for a figure computed from others. */
-  samples: number[];
-  median: number;
-  min?: number;
-  max?: number;
-  budget?: Budget;
-  pass?: boolean;
-}
-
-export function median(values: number[]): number {
-  if (values.length === 0) throw new Error('no values to take the median of');
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-function judged(figure: Figure, budget?: Budget): Figure {
-  if (!budget) return figure;
-  // Scores and ratios are compared as printed, so that "1.00 = 1.00" never fails on a rounding.
-  const value = Number(figure.median.toFixed(4));
-  const pass =
-    budget.test === '≤'
-      ? value <= budget.limit
-      : budget.test === '≥'
-        ? value >= budget.limit
-        : value === budget.limit;
-  return { ...figure, budget, pass };
-}
-
-export function measured(
-  section: string,
-  name: string,
-  unit: Unit,
-  samples: number[],
-  budget?: Budget,
-): Figure {
-  return judged(
-    {
-      section,
-      name,
-      unit,
-      samples,
-      median: median(samples),
-      min: Math.min(...samples),
-      max: Math.max(...samples),
-    },
-    budget,
-  );
-}
-
-/** A figure made of others' medians, such as a ratio: it has no runs of its own. */
-export function derived(
-  section: string,
-  name: string,
-  unit: Unit,
-  value: number,
-  budget?: Budget,
-): Figure {
-  return judged({ section, name, unit, samples: [], median: value }, budget);
-}
+import { KB, sum, type Figure, type Measurements, type PhoneBuild, type Unit } from './figures';
+import type { HomeRun, Received } from './journeys';
+import { startsGestureCode } from './phoneBundle';
 
 function shown(value: number | undefined, unit: Unit): string {
   if (value === undefined) return '';
@@ -111,7 +44,7 @@ const COLUMNS: Column[] = [
 ];
 
 /** The figures under their sections' names, one unbroken rule under the headings. */
-export function table(figures: Figure[]): string {
+function table(figures: Figure[]): string {
   const lines: Line[] = [];
   let section = '';
   for (const figure of figures) {
@@ -131,7 +64,7 @@ export function table(figures: Figure[]): string {
   return textTable(COLUMNS, lines, { wholeRule: true });
 }
 
-export function machine(chromium: string) {
+function machine(chromium: string) {
   const processors = cpus();
   return {
     cpu: processors[0]?.model ?? 'unknown',
@@ -141,4 +74,122 @@ export function machine(chromium: string) {
     node: process.version,
     chromium,
   };
+}
+
+/** How a run of the bench went, beside what it measured. */
+export interface Run {
+  mode: 'quick' | 'full';
+  startedAt: Date;
+  wallSeconds: number;
+  runsPerFigure: number;
+  lighthouseRuns: number;
+  chromium: string;
+  /** What the measured pages raised, in the order first seen. */
+  pageErrors: string[];
+}
+
+/** What a page had asked for by a moment, in the order it asked, with when each arrived. */
+function listReceived(title: string, received: Received[]) {
+  console.log(`${title}:`);
+  for (const r of [...received].sort((a, b) => a.start - b.start)) {
+    const size = `${(r.gzip / KB).toFixed(1)} KB gzip`.padStart(14);
+    const when = `${r.start.toFixed(0)}–${r.end.toFixed(0)} ms`.padStart(14);
+    console.log(`  ${r.kind.padEnd(5)} ${size} ${when}  ${new URL(r.url).pathname}`);
+  }
+}
+
+/** What the phone runs before "Login", by package, and anything bundled twice. */
+function listPhoneStart({ graph }: PhoneBuild) {
+  console.log('What the app runs or requires at start on Android, by package:');
+  for (const share of graph.eagerPackages.slice(0, 15)) {
+    const size = `${(share.bytes / KB).toFixed(1)} KB`.padStart(10);
+    console.log(`  ${String(share.modules).padStart(4)} modules ${size}  ${share.name}`);
+  }
+  const rest = graph.eagerPackages.slice(15);
+  if (rest.length > 0) {
+    const bytes = sum(rest.map((share) => share.bytes));
+    console.log(`  and ${rest.length} more packages, ${(bytes / KB).toFixed(1)} KB`);
+  }
+  const early = graph.eagerFiles.filter(startsGestureCode);
+  if (early.length > 0) console.log(`Gesture and animation code at start: ${early.join(', ')}`);
+  for (const twice of graph.duplicates) {
+    console.log(`Bundled twice: ${twice.name} (${twice.files.join(', ')})`);
+  }
+}
+
+const loginFilesOf = (m: Measurements) => m.appLogins[0]?.received ?? [];
+const homeFilesOf = (m: Measurements) => m.home[0][0]?.received ?? [];
+
+/** Prints the table, the verdict and what stands behind a miss; says whether every budget was met. */
+export function printReport(figures: Figure[], m: Measurements, run: Run): boolean {
+  console.log(
+    `\nLumora web bench, ${run.mode} mode (${run.runsPerFigure} runs per figure after a warm-up)\n`,
+  );
+  console.log(table(figures));
+  const missed = figures.filter((figure) => figure.pass === false);
+  const verdict = missed.length === 0 ? 'Every budget met' : `${missed.length} budget(s) missed`;
+  console.log(`\n${verdict}; ${run.wallSeconds} s in all.`);
+  const failing = [...new Set(m.appScores.flatMap((score) => score.failing))];
+  if (failing.length > 0) console.log(`Best-practices checks the app fails: ${failing.join('; ')}`);
+  for (const [kind, score] of Object.entries(m.accessibility)) {
+    if (score.failing.length > 0) {
+      console.log(`Accessibility checks the app fails (${kind}): ${score.failing.join('; ')}`);
+    }
+  }
+  for (const error of run.pageErrors) console.log(`A measured page raised: ${error}`);
+  listPhoneStart(m.appPhone);
+  listReceived('What the app loads before "Log in" can be pressed', loginFilesOf(m));
+  listReceived('What it loads before Home shows its cards, from a saved sign-in', homeFilesOf(m));
+  return missed.length === 0;
+}
+
+/** The whole run as bench/results/ keeps it. */
+export function resultsOf(figures: Figure[], m: Measurements, run: Run) {
+  const withoutResponses = (runs: HomeRun[]) => runs.map(({ received: _, ...rest }) => rest);
+  return {
+    mode: run.mode,
+    startedAt: run.startedAt.toISOString(),
+    wallSeconds: run.wallSeconds,
+    runsPerFigure: run.runsPerFigure,
+    lighthouseRuns: run.lighthouseRuns,
+    machine: machine(run.chromium),
+    figures,
+    builds: { app: m.appFiles, baseline: m.baselineFiles },
+    phone: {
+      app: { bytecode: m.appPhone.bytecode, ...m.appPhone.graph },
+      baseline: { bytecode: m.baselinePhone.bytecode, ...m.baselinePhone.graph, eagerFiles: [] },
+    },
+    responses: {
+      appLogin: loginFilesOf(m),
+      appHome: homeFilesOf(m),
+      baselineLogin: m.baselineLogins[0]?.received ?? [],
+    },
+    lists: {
+      home: { small: withoutResponses(m.home[0]), large: withoutResponses(m.home[1]) },
+      ledger: { small: m.ledger[0], large: m.ledger[1] },
+      schedule: { small: m.schedule[0], large: m.schedule[1] },
+      history: { small: m.history[0], large: m.history[1] },
+    },
+    lighthouse: { app: m.appScores, baseline: m.baselineScores, accessibility: m.accessibility },
+    pageErrors: run.pageErrors,
+  };
+}
+
+/** Writes the results into `folder` under the run's start and mode; gives the file's path. */
+export async function writeResults(
+  folder: string,
+  run: Run,
+  results: ReturnType<typeof resultsOf>,
+): Promise<string> {
+  mkdirSync(folder, { recursive: true });
+  // ISO 8601's basic form: no colons, which some file systems refuse.
+  const stamp = run.startedAt
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
+  const file = join(folder, `${stamp}-${run.mode}.json`);
+  // In the project's formatting, so that a results file kept in the repository passes its checks.
+  const options = (await resolveConfig(file)) ?? {};
+  writeFileSync(file, await format(JSON.stringify(results), { ...options, parser: 'json' }));
+  return file;
 }
