@@ -152,35 +152,8 @@ export function readSettings(env: Env): Reading {
     );
   }
 
-  let corsOrigins = DEFAULT_SETTINGS.corsOrigins;
-  const originList = given(env, 'SANDBOX_CORS_ORIGINS');
-  if (originList !== undefined) {
-    corsOrigins = originList
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean);
-    for (const origin of corsOrigins) {
-      if (!isOrigin(origin)) {
-        errors.push(
-          `SANDBOX_CORS_ORIGINS must list origins such as http://127.0.0.1:8081, separated by ` +
-            `commas (${JSON.stringify(origin)} is not one).`,
-        );
-      }
-    }
-  }
-
-  const faults = (given(env, 'SANDBOX_FAULTS') ?? '')
-    .split(',')
-    .map((fault) => fault.trim())
-    .filter(Boolean);
-  for (const fault of faults) {
-    if (!(SANDBOX_FAULTS as readonly string[]).includes(fault)) {
-      errors.push(
-        `SANDBOX_FAULTS must list some of ${SANDBOX_FAULTS.join(', ')}, separated by commas ` +
-          `(${JSON.stringify(fault)} is not one).`,
-      );
-    }
-  }
+  const corsOrigins = originsOf(env, errors);
+  const faults = faultsOf(env, errors);
 
   const host = given(env, 'SANDBOX_HOST') ?? '127.0.0.1';
   const value: StartSettings = {
@@ -199,10 +172,48 @@ export function readSettings(env: Env): Reading {
       dataFile: given(env, 'SANDBOX_DATA_FILE'),
       fresh: flag('SANDBOX_FRESH'),
       address: addressOf(host, port),
-      faults: faults as SandboxFault[],
+      faults,
     },
   };
   return errors.length ? { ok: false, errors } : { ok: true, value };
+}
+
+const listed = (text: string) =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+function originsOf(env: Env, errors: string[]): string[] {
+  const text = given(env, 'SANDBOX_CORS_ORIGINS');
+  if (text === undefined) return DEFAULT_SETTINGS.corsOrigins;
+  const origins = listed(text);
+  for (const origin of origins) {
+    if (!isOrigin(origin)) {
+      errors.push(
+        `SANDBOX_CORS_ORIGINS must list origins such as http://127.0.0.1:8081, separated by ` +
+          `commas (${JSON.stringify(origin)} is not one).`,
+      );
+    }
+  }
+  return origins;
+}
+
+const isFault = (text: string): text is SandboxFault =>
+  (SANDBOX_FAULTS as readonly string[]).includes(text);
+
+function faultsOf(env: Env, errors: string[]): SandboxFault[] {
+  const faults: SandboxFault[] = [];
+  for (const fault of listed(given(env, 'SANDBOX_FAULTS') ?? '')) {
+    if (isFault(fault)) faults.push(fault);
+    else {
+      errors.push(
+        `SANDBOX_FAULTS must list some of ${SANDBOX_FAULTS.join(', ')}, separated by commas ` +
+          `(${JSON.stringify(fault)} is not one).`,
+      );
+    }
+  }
+  return faults;
 }
 
 /**
