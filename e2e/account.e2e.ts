@@ -13,9 +13,7 @@ import {
   waitForAlerts,
 } from './fixtures';
 
-test('the profile shows the borrower of the sign-in', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
+test('the profile shows the borrower of the sign-in', async ({ page, ashaSignedIn }) => {
   await chooseFromMenu(page, 'Profile Details');
   const boxes = page.getByTestId('profile-box');
   await expect(boxes).toHaveText([
@@ -28,12 +26,10 @@ test('the profile shows the borrower of the sign-in', async ({ page, openApp }) 
 
 test('a password change: refused for a wrong old password, then accepted and used to sign in', async ({
   page,
-  openApp,
   alerts,
+  rahulSignedIn,
 }) => {
   test.setTimeout(60_000);
-  await openApp();
-  await signIn(page, BORROWERS.rahul);
   await openPasswordChange(page);
   await audit(page, 'UpdatePassword');
 
@@ -62,11 +58,9 @@ test('a password change: refused for a wrong old password, then accepted and use
 
 test('a borrower without WhatsApp updates subscribes, and the next visit shows them running', async ({
   page,
-  openApp,
   alerts,
+  nehaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.neha);
   await chooseFromMenu(page, 'WhatsApp Preferences');
   await expect(page.getByText('Not Subscribed')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Submit' });

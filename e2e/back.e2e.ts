@@ -13,11 +13,9 @@ import {
 
 test('the browser’s Back steps back in the app, closes dialogs and the drawer, and Forward changes nothing', async ({
   page,
-  openApp,
   alerts,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
   const home = page.getByRole('heading', { name: 'Home Dashboard' });
   await openFromMenu(page, 'Active Loan', 'Active Loans');
   await page.goBack();

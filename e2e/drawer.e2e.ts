@@ -1,24 +1,13 @@
 import type { Locator } from '@playwright/test';
 
 import { audit } from './a11y';
-import {
-  BORROWERS,
-  chooseFromMenu,
-  expect,
-  openMenu,
-  signIn,
-  test,
-  visible,
-  waitForSavedSignIn,
-} from './fixtures';
+import { chooseFromMenu, expect, openMenu, test, visible, waitForSavedSignIn } from './fixtures';
 
 test('the drawer reaches every signed-in screen, and the logo returns Home', async ({
   page,
-  openApp,
+  nehaSignedIn,
 }) => {
   test.setTimeout(90_000);
-  await openApp();
-  await signIn(page, BORROWERS.neha);
   // Each entry, and what shows that its screen is on top.
   const routes: [string, Locator][] = [
     ['Active Loan', page.getByRole('heading', { name: 'Active Loans' })],
@@ -43,9 +32,7 @@ test('the drawer reaches every signed-in screen, and the logo returns Home', asy
   }
 });
 
-test('signing out leads to an empty Login that a reload keeps', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
+test('signing out leads to an empty Login that a reload keeps', async ({ page, ashaSignedIn }) => {
   await waitForSavedSignIn(page);
   await openMenu(page);
   await audit(page, 'Drawer');

@@ -114,11 +114,9 @@ test.describe('when the network fails', () => {
 
   test('active loans answered with a page that is not JSON: no loans shown, then they are', async ({
     page,
-    openApp,
     alerts,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     const loans = await intercept(page, 'borrower/active-loans', errorPage(200));
     await openFromMenu(page, 'Active Loan', 'Active Loans');
     await expect(page.getByText('There Is No Active Loan')).toBeVisible();
@@ -135,11 +133,9 @@ test.describe('when the network fails', () => {
 
   test('loan history and its ledger answered 401: empty, signed in still, then filled', async ({
     page,
-    openApp,
     alerts,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     const unauthenticated = json(401, { message: 'Unauthenticated.' });
     const history = await intercept(page, 'borrower/loan-details', unauthenticated);
     await openFromMenu(page, 'Loan Details', 'Loan History');
@@ -169,11 +165,9 @@ test.describe('when the network fails', () => {
 
   test('the calculator answered 500 with a page that is not JSON: told, inputs kept', async ({
     page,
-    openApp,
     alerts,
+    nehaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.neha);
     await openFromMenu(page, 'Calculator', 'EMI Calculator');
     const typed = { 'Loan Amount': '100000', 'Rate Of Interest': '10', 'Loan Tenure': '12' };
     for (const [label, text] of Object.entries(typed)) await page.getByLabel(label).fill(text);
@@ -196,11 +190,9 @@ test.describe('when the network fails', () => {
 
   test('a password change answered 500 with its error: told, fields kept, then changed', async ({
     page,
-    openApp,
     alerts,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     await openPasswordChange(page);
     const passwords = await fillPasswords(page, BORROWERS.asha.password, 'Fresh#2026');
     const refusal = 'The password could not be changed just now.';
@@ -223,11 +215,9 @@ test.describe('when the network fails', () => {
 
   test('a password change cut off after it was sent: told it may have changed; the new one works', async ({
     page,
-    openApp,
     alerts,
+    nehaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.neha);
     await openPasswordChange(page);
     const passwords = await fillPasswords(page, BORROWERS.neha.password, 'Fresh#2026');
 
@@ -253,11 +243,9 @@ test.describe('when the network fails', () => {
 
   test('the WhatsApp status never answered: given up at 4 s, not told; the next visit shows it', async ({
     page,
-    openApp,
     alerts,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     const status = await intercept(page, 'borrower/whatsapp/status', never);
     const isStatus = (request: { url(): string }) => request.url().endsWith('/whatsapp/status');
     const sent = page.waitForEvent('request', isStatus).then(() => Date.now());
@@ -280,11 +268,9 @@ test.describe('when the network fails', () => {
 
   test('a WhatsApp update answered 200 with a page that is not JSON counts as done', async ({
     page,
-    openApp,
     alerts,
+    nehaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.neha);
     await chooseFromMenu(page, 'WhatsApp Preferences');
     await expect(page.getByText('Not Subscribed')).toBeVisible();
     await page.getByRole('checkbox').click();

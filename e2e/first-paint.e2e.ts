@@ -95,9 +95,7 @@ const propertiesInAttributes = (page: Page) =>
 for (const scheme of ['light', 'dark'] as const) {
   test(`in the ${scheme} scheme, "Login" is drawn before the scripts run and then taken over`, async ({
     page,
-    consoleErrors,
   }) => {
-    void consoleErrors;
     await page.emulateMedia({ colorScheme: scheme });
     const hydrationWarnings: string[] = [];
     page.on('console', (message) => {
@@ -200,9 +198,7 @@ const AGREE = 'I agree with Terms & Conditions';
 
 test('a tap on the agree box before the app takes over ticks nothing; after it, the box ticks', async ({
   page,
-  consoleErrors,
 }) => {
-  void consoleErrors;
   const release = await openWithScriptsHeld(page);
   const box = page.getByRole('checkbox', { name: AGREE });
   const logIn = page.getByRole('button', { name: 'Log in' });

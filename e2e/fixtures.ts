@@ -4,6 +4,19 @@ import { CredentialWatch } from '../test/leaks';
 
 export { expect };
 
+/** The sandbox's sample borrowers and their passwords. */
+export interface Borrower {
+  mobile: string;
+  password: string;
+}
+
+export const BORROWERS = {
+  asha: { mobile: '9876543210', password: 'Asha@2024' },
+  rahul: { mobile: '9123456780', password: 'Rahul@2024' },
+  neha: { mobile: '9988776655', password: 'Neha@2024' },
+  vikram: { mobile: '9000000001', password: 'Vikram@2024' },
+} satisfies Record<string, Borrower>;
+
 /** What the app wrote and kept during a test, checked for credentials when the test ends. */
 interface Traces {
   /** Tokens and passwords the app sent: the ones that must never appear anywhere else. */
@@ -11,12 +24,18 @@ interface Traces {
   consoleLines: string[];
 }
 
-interface AppFixtures {
+/** A test that asks for `<name>SignedIn` starts on Home, signed in as that sample borrower. */
+type SignedInFixtures = { [name in `${keyof typeof BORROWERS}SignedIn`]: Borrower };
+
+interface AppFixtures extends SignedInFixtures {
   /** Opens the app at its start page, with the sandbox's data freshly restored. */
   openApp: () => Promise<void>;
-  /** The browser alerts shown so far (each accepted as a borrower would). */
+  /** The browser alerts shown so far (each accepted as a borrower would), from the start. */
   alerts: string[];
-  /** Console errors and uncaught page errors; the fixture fails a test that has any. */
+  /**
+   * Console errors and uncaught page errors, from the start; the fixture fails a test that has
+   * any.
+   */
   consoleErrors: string[];
   /**
    * Runs with every test: no console line holds a token, a password the app sent or an
@@ -57,35 +76,55 @@ export const test = base.extend<AppFixtures>({
     },
     { auto: true },
   ],
-  alerts: async ({ page }, provide) => {
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
-    await provide(alerts);
-  },
-  consoleErrors: async ({ page }, provide) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      // The browser reports every failed response itself; the app's own handling is what counts.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-        errors.push(message.text());
-      }
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await provide(errors);
-    expect(errors, 'console errors').toEqual([]);
-  },
-  openApp: async ({ page, alerts, consoleErrors }, provide) => {
-    void alerts;
-    void consoleErrors;
+  alerts: [
+    async ({ page }, provide) => {
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
+      await provide(alerts);
+    },
+    { auto: true },
+  ],
+  consoleErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        // The browser reports every failed response itself; the app's own handling is what counts.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          errors.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page }, provide) => {
     await provide(async () => {
       await resetSandbox();
       await page.goto(webUrl());
     });
   },
+  ashaSignedIn: signedInAs(BORROWERS.asha),
+  rahulSignedIn: signedInAs(BORROWERS.rahul),
+  nehaSignedIn: signedInAs(BORROWERS.neha),
+  vikramSignedIn: signedInAs(BORROWERS.vikram),
 });
+
+/** Opens the app and signs in as `who` before the test; the test gets `who`. */
+function signedInAs(who: Borrower) {
+  return async (
+    { page, openApp }: { page: Page; openApp: () => Promise<void> },
+    provide: (who: Borrower) => Promise<void>,
+  ) => {
+    await openApp();
+    await signIn(page, who);
+    await provide(who);
+  };
+}
 
 export function webUrl(): string {
   const url = process.env.E2E_WEB_URL;
@@ -119,15 +158,8 @@ export async function waitForAlerts(page: Page, alerts: string[], count: number)
   await expect.poll(() => alerts.length).toBe(count);
 }
 
-export const BORROWERS = {
-  asha: { mobile: '9876543210', password: 'Asha@2024' },
-  rahul: { mobile: '9123456780', password: 'Rahul@2024' },
-  neha: { mobile: '9988776655', password: 'Neha@2024' },
-  vikram: { mobile: '9000000001', password: 'Vikram@2024' },
-};
-
 /** Fills the Login form, agrees to the terms and presses "Log in"; waits for nothing after. */
-export async function submitSignIn(page: Page, who: { mobile: string; password: string }) {
+export async function submitSignIn(page: Page, who: Borrower) {
   await page.getByLabel('Phone Number').fill(who.mobile);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('checkbox').click();
@@ -135,7 +167,7 @@ export async function submitSignIn(page: Page, who: { mobile: string; password: 
 }
 
 /** Signs in from the Login screen and waits for the dashboard. */
-export async function signIn(page: Page, who: { mobile: string; password: string }) {
+export async function signIn(page: Page, who: Borrower) {
   await submitSignIn(page, who);
   await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
 }

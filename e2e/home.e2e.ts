@@ -3,10 +3,8 @@ import { BORROWERS, expect, signIn, test, waitForAlerts } from './fixtures';
 
 test('a borrower with two loans sees their cards and the details of each', async ({
   page,
-  openApp,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
   await expect(page.getByText('Loan Id : 1001')).toBeVisible();
   await expect(page.getByText('Loan Id : 1002')).toBeVisible();
   await expect(page.getByText('Rs. 150000.00')).toBeVisible();
@@ -23,9 +21,10 @@ test('a borrower with two loans sees their cards and the details of each', async
   await expect(dialog).toHaveCount(0);
 });
 
-test('an applicant sees the tracker and can open all its stages', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.rahul);
+test('an applicant sees the tracker and can open all its stages', async ({
+  page,
+  rahulSignedIn,
+}) => {
   await expect(page.getByText('There Is No Active Loan')).toBeVisible();
   await expect(page.getByText('Application Tracker')).toBeVisible();
   await expect(page.getByText('User Regisetered')).toBeVisible();
@@ -42,11 +41,9 @@ test('an applicant sees the tracker and can open all its stages', async ({ page,
 
 test('the loan details dialog closes on Escape with its alert', async ({
   page,
-  openApp,
   alerts,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
   await page.getByRole('button', { name: 'View More' }).first().click();
   // The dialog takes the keyboard once its slide-in has finished.
   await expect(page.getByRole('dialog')).toBeVisible();

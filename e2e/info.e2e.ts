@@ -3,15 +3,13 @@ import jsQR from 'jsqr';
 
 import { BANK_PAYMENT_ADDRESS } from '../screens/operator';
 import { audit } from './a11y';
-import { BORROWERS, chooseFromMenu, expect, openFromMenu, signIn, test, visible } from './fixtures';
+import { chooseFromMenu, expect, openFromMenu, test, visible } from './fixtures';
 import { drag, pinch, touch } from './touch';
 
 test('the policies open at their top and close by "Close" and by Escape', async ({
   page,
-  openApp,
+  nehaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.neha);
   await openFromMenu(page, 'Policies', 'Policies');
   await audit(page, 'Policies');
 
@@ -48,9 +46,7 @@ test('the policies open at their top and close by "Close" and by Escape', async 
   await expect(page.getByRole('heading', { name: 'Policies' })).toBeVisible();
 });
 
-test('About shows the fixed version', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.neha);
+test('About shows the fixed version', async ({ page, nehaSignedIn }) => {
   await chooseFromMenu(page, 'About Us');
   await expect(page.getByText('Version : 1.00')).toBeVisible();
   await expect(page.getByText('All rights reserved.')).toBeVisible();
@@ -83,10 +79,8 @@ test.describe('the bank QR picture', () => {
 
   test('decodes to the payment address, zooms by a pinch and then moves by a drag', async ({
     page,
-    openApp,
+    nehaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.neha);
     await chooseFromMenu(page, 'Bank QR Details');
     const picture = page.getByTestId('bank-qr');
     await expect(picture).toBeVisible();

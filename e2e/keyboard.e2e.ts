@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BORROWERS, expect, signIn, test, visible, waitForAlerts } from './fixtures';
+import { BORROWERS, expect, test, visible, waitForAlerts } from './fixtures';
 
 const holdsFocus = (area: Locator) =>
   area.evaluate((element) => element.contains(document.activeElement));
@@ -64,10 +64,8 @@ test('the terms open from their link with Enter, hold the focus and give it back
 
 test('the drawer: out of the Tab order while closed, focused as it opens, closed by Escape', async ({
   page,
-  openApp,
+  nehaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.neha);
   const drawer = page.getByTestId('drawer-menu');
   const menuButton = visible(page, 'button', 'Open menu');
 
@@ -97,12 +95,9 @@ test('the drawer: out of the Tab order while closed, focused as it opens, closed
 
 test('the dialogs hold the focus, close on Escape and give the focus back', async ({
   page,
-  openApp,
   alerts,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
-
   const viewMore = page.getByRole('button', { name: 'View More' }).first();
   await tabTo(page, viewMore);
   await page.keyboard.press('Enter');

@@ -269,10 +269,8 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
 
     test('the bank QR screen keeps the code readable above its details, each whole', async ({
       page,
-      openApp,
+      nehaSignedIn,
     }) => {
-      await openApp();
-      await signIn(page, BORROWERS.neha);
       await openDrawer(page);
       await visible(page, 'menuitem', 'Bank QR Details').click();
       const picture = page.getByTestId('bank-qr');
@@ -304,10 +302,8 @@ test.describe('in a desktop window', () => {
 
   test('the content keeps a readable column in the middle, the top bar the whole width', async ({
     page,
-    openApp,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     const column = async (heading: string) =>
       (await page.getByRole('heading', { name: heading }).locator('xpath=..').boundingBox())!;
     const topBar = async () =>
@@ -369,10 +365,8 @@ test.describe('touch targets on a phone', () => {
 
   test('the WhatsApp box takes a finger after it, over "Subscribe", and none on "WhatsApp :"', async ({
     page,
-    openApp,
+    nehaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.neha);
     await openFromMenu(page, 'WhatsApp Preferences', 'WhatsApp Preferences');
     // Until the drawer has slid all the way out, a tap there would be the drawer's.
     await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();

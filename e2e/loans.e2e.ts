@@ -1,9 +1,10 @@
 import { audit } from './a11y';
-import { BORROWERS, expect, openFromMenu as choose, signIn, test, waitForAlerts } from './fixtures';
+import { expect, openFromMenu as choose, test, waitForAlerts } from './fixtures';
 
-test('a borrower with two loans picks one and sees its schedule', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
+test('a borrower with two loans picks one and sees its schedule', async ({
+  page,
+  ashaSignedIn,
+}) => {
   await choose(page, 'Active Loan', 'Active Loans');
   const panels = page.getByTestId('loan-panel');
   await expect(panels).toHaveCount(2);
@@ -21,10 +22,8 @@ test('a borrower with two loans picks one and sees its schedule', async ({ page,
 
 test('a loan chosen after a pause shows its whole schedule, unpaid rows too', async ({
   page,
-  openApp,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
   await choose(page, 'Active Loan', 'Active Loans');
   const panels = page.getByTestId('loan-panel');
   await expect(panels).toHaveCount(2);
@@ -36,10 +35,8 @@ test('a loan chosen after a pause shows its whole schedule, unpaid rows too', as
 
 test('a loan of the history opens its ledger, and back returns to the list', async ({
   page,
-  openApp,
+  ashaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
   await choose(page, 'Loan Details', 'Loan History');
   const rows = page.getByTestId('past-loan');
   await expect(rows.first()).toContainText('01');
@@ -58,11 +55,9 @@ test('a loan of the history opens its ledger, and back returns to the list', asy
 
 test('the calculator shows the server’s EMI, and says when the data is invalid', async ({
   page,
-  openApp,
   alerts,
+  nehaSignedIn,
 }) => {
-  await openApp();
-  await signIn(page, BORROWERS.neha);
   await choose(page, 'Calculator', 'EMI Calculator');
   await page.getByRole('button', { name: 'Calculate' }).click();
   await waitForAlerts(page, alerts, 1);
@@ -80,10 +75,8 @@ test('the calculator shows the server’s EMI, and says when the data is invalid
   await audit(page, 'EMICalculator with result');
 });
 
-test('the heavy borrower’s long lists open without a stall', async ({ page, openApp }) => {
+test('the heavy borrower’s long lists open without a stall', async ({ page, vikramSignedIn }) => {
   test.setTimeout(60_000);
-  await openApp();
-  await signIn(page, BORROWERS.vikram);
 
   await choose(page, 'Active Loan', 'Active Loans');
   const started = Date.now();

@@ -111,9 +111,10 @@ test.describe('an EMI above what one UPI payment may carry, on an Android phoneâ
   });
 });
 
-test('a desktop browser offers no payment, only the details to copy', async ({ page, openApp }) => {
-  await openApp();
-  await signIn(page, BORROWERS.asha);
+test('a desktop browser offers no payment, only the details to copy', async ({
+  page,
+  ashaSignedIn,
+}) => {
   await page.getByRole('button', { name: 'View More' }).first().click();
   await expect(page.getByTestId('loan-details').getByText('Loan Amount :')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Pay / })).toHaveCount(0);
@@ -172,11 +173,9 @@ const csvRows = (text: string) =>
 
 test('the heavy borrower downloads the 2,000-entry statement of a loan', async ({
   page,
-  openApp,
+  vikramSignedIn,
 }) => {
   test.setTimeout(60_000);
-  await openApp();
-  await signIn(page, BORROWERS.vikram);
   await openFromMenu(page, 'Loan Details', 'Loan History');
   const answered = page.waitForResponse((response) => response.url().includes('/loan-ledger'));
   await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 7001' }).click();
@@ -227,10 +226,8 @@ test('the heavy borrower downloads the 2,000-entry statement of a loan', async (
 test.describe('the statement download', () => {
   test('writes a cell that a spreadsheet would run as a formula as text', async ({
     page,
-    openApp,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, BORROWERS.asha);
     await openFromMenu(page, 'Loan Details', 'Loan History');
     // Texts a third party could have typed into a payment, put into the sandbox's own answer at
     // the browser's edge.

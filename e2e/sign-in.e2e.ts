@@ -42,10 +42,8 @@ test.describe('signing in', () => {
 
   test('a sign-in made while the saved one is restored wins, and is the one kept', async ({
     page,
-    openApp,
+    ashaSignedIn,
   }) => {
-    await openApp();
-    await signIn(page, ASHA);
     await waitForSavedSignIn(page);
 
     // The phone is slow to read the saved sign-in: "Login" can be used meanwhile.
