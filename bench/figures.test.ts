@@ -15,7 +15,7 @@ const login = {
   received: [received('js', 300), received('image', 5)],
   keystrokes: [12],
 };
-const list = () => ({ firstRows: 50, heap: 8 });
+const list = () => ({ firstRows: 50, heap: 8, steps: 3, rows: 20, last: 'row 20' });
 const lighthouse = {
   performance: 0.9,
   bestPractices: 1,
