@@ -17,7 +17,8 @@ import {
   readWhatsAppUpdated,
   type WhatsAppOptIn,
 } from '../api/answers/whatsapp';
-import { answers, type AnswerSchema } from '../api/contract/schemas';
+import type { AnswerSchema } from '../api/contract/jsonSchema';
+import { answers } from '../api/contract/schemas';
 
 /** What one kind of answer means to the app. */
 export interface Meaning<T> {

@@ -4,7 +4,8 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance, FastifySchema } from 'fastify';
 
-import { unauthenticated, type AnswerSchema } from '../api/contract/schemas';
+import type { AnswerSchema } from '../api/contract/jsonSchema';
+import { unauthenticated } from '../api/contract/schemas';
 
 declare module 'fastify' {
   interface FastifySchema {

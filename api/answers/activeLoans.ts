@@ -1,6 +1,7 @@
 import { readServerDate } from '../../platform/dates';
 import { asRecord, numberOf, shown } from '../../platform/values';
-import type { ActiveLoanWire, InstalmentWire, Unchecked } from '../contract/schemas';
+import type { Unchecked } from '../contract/jsonSchema';
+import type { ActiveLoanWire, InstalmentWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** An instalment's state; undefined for any status but the JSON numbers 0, 1 and 2. */

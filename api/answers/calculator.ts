@@ -1,5 +1,6 @@
 import { shown } from '../../platform/values';
-import type { CalculationWire, Unchecked } from '../contract/schemas';
+import type { Unchecked } from '../contract/jsonSchema';
+import type { CalculationWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 export interface Calculation {

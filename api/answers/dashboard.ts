@@ -1,7 +1,8 @@
 import { readServerDate } from '../../platform/dates';
 import { isFlagSet } from '../../platform/flags';
 import { asRecord, shown } from '../../platform/values';
-import type { LoanCardWire, Unchecked } from '../contract/schemas';
+import type { Unchecked } from '../contract/jsonSchema';
+import type { LoanCardWire } from '../contract/schemas';
 import { APPLICATION_STAGES, type StageId } from '../contract/stages';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 

@@ -1,6 +1,7 @@
 import { readServerDate } from '../../platform/dates';
 import { asRecord, shown, textOrNumber } from '../../platform/values';
-import type { LedgerLineWire, Unchecked } from '../contract/schemas';
+import type { Unchecked } from '../contract/jsonSchema';
+import type { LedgerLineWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** Which part of an entry the "Dr/Cr Amt" column shows. */

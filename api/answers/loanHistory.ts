@@ -1,5 +1,6 @@
 import { asRecord, shown, textOrNumber } from '../../platform/values';
-import type { PastLoanWire, Unchecked } from '../contract/schemas';
+import type { Unchecked } from '../contract/jsonSchema';
+import type { PastLoanWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 export type LoanState = 'active' | 'closed' | undefined;

@@ -1,89 +1,19 @@
 // The borrower API as the app calls and reads it: what each route takes and what each answer must
-// hold, with the TypeScript types of both made from the same schemas. The sandbox validates what
-// it is sent with the request schemas and publishes all of them in its API document; the server
-// check compares a real server's answers with the answer schemas.
+// hold, with the TypeScript types of both made from the same schemas (jsonSchema.ts makes them).
+// The sandbox validates what it is sent with the request schemas and publishes all of them in its
+// API document; the server check compares a real server's answers with the answer schemas.
 //
 // The answer schemas are never used to write an answer (that would drop members nobody declared
 // and turn the seed's texts into numbers or back): they say which members the app reads and in
 // which types. The readers in api/answers hold the rules a schema cannot say; app code imports
 // types from here only, so that none of this ships.
-//
-// Marks beyond JSON Schema, kept in the document as extensions:
-// - `x-unread`: what the borrower would see when the member is missing or of another type;
-// - `x-shown-as-sent`: a value shown exactly as sent, so a number loses the decimals a text keeps;
-// - `x-date`: an ISO 8601 date or date-time, shown in the phone's time zone.
 
+import { bodyOf, list, object, type AnswerSchema, type Wire } from './jsonSchema';
 import { APPLICATION_STAGES, type ApplicationStage } from './stages';
-
-export interface AnswerSchema {
-  type?: string | readonly string[];
-  description?: string;
-  properties?: Record<string, AnswerSchema>;
-  required?: readonly string[];
-  items?: AnswerSchema;
-  enum?: readonly unknown[];
-  'x-unread'?: string;
-  'x-shown-as-sent'?: boolean;
-  'x-date'?: boolean;
-  /** Read only when this sibling member is the number 1 (a stage's date, when it is done). */
-  'x-read-if'?: string;
-}
-
-// The JSON a schema admits, as a type: what a server keeping to the contract sends. Only the
-// keywords used here are understood; members nobody declared are left out of the type.
-
-type Flat<T> = { [K in keyof T]: T[K] } & {};
-
-type TypeNames<S> = S extends { type: infer T } ? (T extends readonly (infer U)[] ? U : T) : never;
-
-type MembersOf<P, R> = Flat<
-  { -readonly [K in keyof P & R]: Wire<P[K]> } & {
-    -readonly [K in Exclude<keyof P, R>]?: Wire<P[K]>;
-  }
->;
-
-type ObjectWire<S> = S extends { properties: infer P }
-  ? MembersOf<P, S extends { required: readonly (infer R)[] } ? R : never>
-  : Record<string, unknown>;
-
-type ArrayWire<S> = S extends { items: infer I } ? Wire<I>[] : unknown[];
-
-type WireOfType<S, T> = T extends 'object'
-  ? ObjectWire<S>
-  : T extends 'array'
-    ? ArrayWire<S>
-    : T extends 'string'
-      ? string
-      : T extends 'number' | 'integer'
-        ? number
-        : T extends 'boolean'
-          ? boolean
-          : T extends 'null'
-            ? null
-            : never;
-
-export type Wire<S> = S extends { enum: readonly (infer E)[] }
-  ? E
-  : S extends { type: unknown }
-    ? WireOfType<S, TypeNames<S>>
-    : unknown;
-
-/** A record as a reader meets it: the members the contract names, each of any value or missing. */
-export type Unchecked<T> = { [K in keyof T]?: unknown };
 
 // Requests.
 
 const text = { type: 'string', maxLength: 1000 } as const;
-
-/** A request body of exactly these members (none more, none fewer). */
-export function bodyOf<const P extends Record<string, object>>(properties: P) {
-  return {
-    type: 'object',
-    properties,
-    required: Object.keys(properties) as (keyof P & string)[],
-    additionalProperties: false,
-  } as const;
-}
 
 export const requestBodies = {
   login: bodyOf({
@@ -119,8 +49,7 @@ export const ledgerQuery = {
 
 export type LedgerQuery = Wire<typeof ledgerQuery>;
 
-// Answers. The builders keep the literal types of what they are given, which the types below
-// are made from.
+// Answers.
 
 const BLANK = 'shown blank';
 
@@ -147,27 +76,6 @@ const flag = (description: string, unread: string) =>
     description: `${description}: set only when the JSON number 1 (true or "1" do not count)`,
     'x-unread': unread,
   }) as const;
-
-type Extra = Partial<AnswerSchema>;
-
-function object<
-  const P extends Record<string, AnswerSchema>,
-  const R extends readonly (keyof P & string)[],
-  const X extends Extra = Record<never, never>,
->(properties: P, required: R, extra: X = {} as X) {
-  return { type: 'object', properties, required, ...extra } as {
-    type: 'object';
-    properties: P;
-    required: R;
-  } & X;
-}
-
-function list<const I extends AnswerSchema, const X extends Extra = Record<never, never>>(
-  items: I,
-  extra: X = {} as X,
-) {
-  return { type: 'array', items, ...extra } as { type: 'array'; items: I } & X;
-}
 
 /** The envelope every answer the app reads has: its payload in the object `data`. */
 const enveloped = <const D extends AnswerSchema>(data: D, description: string) =>
