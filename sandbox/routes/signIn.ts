@@ -1,48 +1,45 @@
 // Signing in: the number and password checked within the failure limits, then a new token.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { answers, requestBodies, type RequestBody } from '../../api/contract/schemas';
 import type { SandboxContext } from '../context';
 import type { Borrower } from '../model';
 import { CONTROL_CHARACTER } from '../passwordRules';
 import { verifyPassword } from '../seed';
-import { tokenKey, type Outcome } from '../store';
+import { tokenKey } from '../store';
 import { tooMany, unsaved } from './replies';
 
-/** The borrower whose password it is, or undefined for a wrong one; counted towards the limits. */
-type Checked = { borrower: Borrower; hash: string } | undefined;
+type Check =
+  | { outcome: 'refused'; retryAfterSeconds: number }
+  | { outcome: 'wrong' }
+  | { outcome: 'right'; borrower: Borrower; hash: string };
+type Right = Extract<Check, { outcome: 'right' }>;
 
 /**
- * Checks the password of `mobile` for a client at `address`, or refuses with 429 (the reply sent,
- * null returned) while the limits are reached.
+ * Checks the password of `mobile` for a client at `address`, counting the outcome towards both
+ * limits; once either is reached the attempt is refused unchecked.
  */
-async function checked(
+async function check(
   context: SandboxContext,
-  reply: FastifyReply,
   { mobile, password, address }: { mobile: string; password: string; address: string },
-): Promise<Checked | null> {
+): Promise<Check> {
   const numberHere = `${mobile} ${address}`;
   const { byNumber, byAddress } = context.limits;
-  const refused = () =>
-    tooMany(
-      reply,
-      Math.max(
-        byNumber.allows(numberHere) ? 0 : byNumber.retryAfterSeconds(numberHere),
-        byAddress.allows(address) ? 0 : byAddress.retryAfterSeconds(address),
-      ),
-    );
+  const refused = (): Check => ({
+    outcome: 'refused',
+    retryAfterSeconds: Math.max(
+      byNumber.allows(numberHere) ? 0 : byNumber.retryAfterSeconds(numberHere),
+      byAddress.allows(address) ? 0 : byAddress.retryAfterSeconds(address),
+    ),
+  });
   // Admitted only while failures and attempts still being hashed stay within the limits, so that
   // no more than the limit ever reach the hash.
-  if (!(await byNumber.admit(numberHere))) {
-    refused();
-    return null;
-  }
+  if (!(await byNumber.admit(numberHere))) return refused();
   if (!(await byAddress.admit(address))) {
     byNumber.withdraw(numberHere);
-    refused();
-    return null;
+    return refused();
   }
   const borrower = context.state.borrowers.find((b) => b.user_mobile === mobile);
   const hash = borrower?.passwordHash;
@@ -55,12 +52,12 @@ async function checked(
       byNumber.failed(numberHere);
       byAddress.failed(address);
       decided = true;
-      return undefined;
+      return { outcome: 'wrong' };
     }
     byNumber.succeeded(numberHere, true);
     byAddress.succeeded(address);
     decided = true;
-    return { borrower, hash };
+    return { outcome: 'right', borrower, hash };
   } finally {
     if (!decided) {
       byNumber.withdraw(numberHere);
@@ -70,10 +67,11 @@ async function checked(
 }
 
 /** Keeps a new sign-in for the borrower, unless their password changed while it was checked. */
-function issue(context: SandboxContext, { borrower, hash }: NonNullable<Checked>, key: string) {
+function issue(context: SandboxContext, { borrower, hash }: Right, key: string) {
   const { settings } = context;
   const issuedAt = settings.now();
-  // The state as it is when the change's turn comes (a reset replaces it), and again at an undo.
+  // The state is read through the context when the change's turn comes, and again at an undo:
+  // a reset replaces it.
   return context.commit(() => {
     // A password changed while this one was being checked is no longer the right one.
     if (!context.state.borrowers.includes(borrower) || borrower.passwordHash !== hash) return false;
@@ -113,14 +111,14 @@ export const signInRoutes: FastifyPluginAsync<{ context: SandboxContext }> = asy
         reply.code(401).send({ message: 'The mobile number or password is incorrect.' });
       const { password } = request.body;
       const mobile = request.body.email.trim();
-      const found = await checked(context, reply, { mobile, password, address: request.ip });
-      if (found === null) return reply;
-      if (found === undefined) return wrong();
+      const checked = await check(context, { mobile, password, address: request.ip });
+      if (checked.outcome === 'refused') return tooMany(reply, checked.retryAfterSeconds);
+      if (checked.outcome === 'wrong') return wrong();
       const token = randomBytes(32).toString('base64url');
-      const outcome: Outcome = await issue(context, found, tokenKey(token));
+      const outcome = await issue(context, checked, tokenKey(token));
       if (outcome === 'declined') return wrong();
       if (outcome === 'unsaved') return unsaved(reply);
-      const { borrower } = found;
+      const { borrower } = checked;
       return {
         message: 'Login successful.',
         data: {
