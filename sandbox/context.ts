@@ -16,7 +16,7 @@ import {
   type State,
 } from './store';
 
-export interface Limits {
+interface Limits {
   byNumber: FailureLimit;
   byAddress: FailureLimit;
   byBorrower: FailureLimit;
@@ -25,7 +25,12 @@ export interface Limits {
 // Failed sign-ins count per number and client together, so that someone else's guesses from
 // elsewhere never lock a borrower out of their own number; a client guessing across many numbers
 // meets its own limit. Wrong old passwords count per borrower.
-function limitsOf({ loginAttempts, loginAttemptsPerAddress, loginWindowMs, now }: SandboxSettings) {
+function limitsOf({
+  loginAttempts,
+  loginAttemptsPerAddress,
+  loginWindowMs,
+  now,
+}: SandboxSettings): Limits {
   return {
     byNumber: new FailureLimit(loginAttempts, loginWindowMs, now),
     byAddress: new FailureLimit(loginAttemptsPerAddress, loginWindowMs, now),
