@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BORROWERS, chooseFromMenu, expect, signIn, test } from './fixtures';
+import { chooseFromMenu, expect, test } from './fixtures';
 import { pinch, touch } from './touch';
 
 /**
@@ -25,24 +25,24 @@ const boxAtFirstFrame = (page: Page, control: string, testId: string) =>
   );
 
 for (const reducedMotion of ['reduce', 'no-preference'] as const) {
-  test(`with ${reducedMotion} motion, the drawer and the dialogs ${reducedMotion === 'reduce' ? 'are in place at once' : 'slide in'}`, async ({
-    page,
-    openApp,
-  }) => {
-    await page.emulateMedia({ reducedMotion });
-    await openApp();
-    await signIn(page, BORROWERS.asha);
+  test.describe(() => {
+    test.use({ reducedMotion });
 
-    const drawer = await boxAtFirstFrame(page, 'Open menu', 'drawer-menu');
-    if (reducedMotion === 'reduce') expect(drawer.left).toBe(0);
-    else expect(drawer.left).toBeLessThan(0);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
+    test(`with ${reducedMotion} motion, the drawer and the dialogs ${reducedMotion === 'reduce' ? 'are in place at once' : 'slide in'}`, async ({
+      page,
+      ashaSignedIn,
+    }) => {
+      const drawer = await boxAtFirstFrame(page, 'Open menu', 'drawer-menu');
+      if (reducedMotion === 'reduce') expect(drawer.left).toBe(0);
+      else expect(drawer.left).toBeLessThan(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('drawer-menu')).not.toBeInViewport();
 
-    const dialog = await boxAtFirstFrame(page, 'View More', 'loan-details');
-    if (reducedMotion === 'reduce') expect(dialog.top).toBe(0);
-    else expect(dialog.top).toBeGreaterThan(0);
-    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+      const dialog = await boxAtFirstFrame(page, 'View More', 'loan-details');
+      if (reducedMotion === 'reduce') expect(dialog.top).toBe(0);
+      else expect(dialog.top).toBeGreaterThan(0);
+      await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+    });
   });
 }
 
@@ -50,62 +50,63 @@ test.describe('the QR picture pinched below its size', () => {
   test.use({ hasTouch: true });
 
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {
-    test(`with ${reducedMotion} motion goes home ${reducedMotion === 'reduce' ? 'at once' : 'by a spring'}`, async ({
-      page,
-      openApp,
-    }) => {
-      await page.emulateMedia({ reducedMotion });
-      await openApp();
-      await signIn(page, BORROWERS.neha);
-      await chooseFromMenu(page, 'Bank QR Details');
-      const picture = page.getByTestId('bank-qr');
-      await expect(picture).toBeVisible();
-      const home = (await picture.boundingBox())!;
-      const centre = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
-      const cdp = await page.context().newCDPSession(page);
+    test.describe(() => {
+      test.use({ reducedMotion });
 
-      // The picture's width at every frame, and when the fingers lifted.
-      await picture.evaluate((element) => {
-        const page = window as unknown as { widths: [number, number][]; liftedAt?: number };
-        page.widths = [];
-        window.addEventListener('touchend', () => (page.liftedAt = performance.now()), {
-          capture: true,
+      test(`with ${reducedMotion} motion goes home ${reducedMotion === 'reduce' ? 'at once' : 'by a spring'}`, async ({
+        page,
+        nehaSignedIn,
+      }) => {
+        await chooseFromMenu(page, 'Bank QR Details');
+        const picture = page.getByTestId('bank-qr');
+        await expect(picture).toBeVisible();
+        const home = (await picture.boundingBox())!;
+        const centre = { x: home.x + home.width / 2, y: home.y + home.height / 2 };
+        const cdp = await page.context().newCDPSession(page);
+
+        // The picture's width at every frame, and when the fingers lifted.
+        await picture.evaluate((element) => {
+          const page = window as unknown as { widths: [number, number][]; liftedAt?: number };
+          page.widths = [];
+          window.addEventListener('touchend', () => (page.liftedAt = performance.now()), {
+            capture: true,
+          });
+          const sample = (at: number) => {
+            page.widths.push([at, element.getBoundingClientRect().width]);
+            if (page.widths.length < 900) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
         });
-        const sample = (at: number) => {
-          page.widths.push([at, element.getBoundingClientRect().width]);
-          if (page.widths.length < 900) requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-      });
-      const smallestSoFar = () =>
-        page.evaluate(() =>
-          Math.min(
-            ...(window as unknown as { widths: [number, number][] }).widths.map(([, w]) => w),
-          ),
+        const smallestSoFar = () =>
+          page.evaluate(() =>
+            Math.min(
+              ...(window as unknown as { widths: [number, number][] }).widths.map(([, w]) => w),
+            ),
+          );
+        // The recognisers attach a moment after the picture shows: a pinch made before then is
+        // not seen, and is made again.
+        await expect(async () => {
+          await touch(cdp, pinch(centre, 200, 100));
+          expect(await smallestSoFar()).toBeLessThan(home.width * 0.8);
+        }).toPass({ timeout: 10_000 });
+        await expect
+          .poll(async () => Math.round((await picture.boundingBox())!.width))
+          .toBe(Math.round(home.width));
+        const { widths, liftedAt } = await page.evaluate(() => {
+          const { widths, liftedAt } = window as unknown as {
+            widths: [number, number][];
+            liftedAt: number;
+          };
+          return { widths, liftedAt };
+        });
+        const smallest = Math.min(...widths.map(([, width]) => width));
+        const between = widths.filter(
+          ([at, width]) => at > liftedAt && width < home.width - 1 && width > smallest + 1,
         );
-      // The recognisers attach a moment after the picture shows: a pinch made before then is
-      // not seen, and is made again.
-      await expect(async () => {
-        await touch(cdp, pinch(centre, 200, 100));
-        expect(await smallestSoFar()).toBeLessThan(home.width * 0.8);
-      }).toPass({ timeout: 10_000 });
-      await expect
-        .poll(async () => Math.round((await picture.boundingBox())!.width))
-        .toBe(Math.round(home.width));
-      const { widths, liftedAt } = await page.evaluate(() => {
-        const { widths, liftedAt } = window as unknown as {
-          widths: [number, number][];
-          liftedAt: number;
-        };
-        return { widths, liftedAt };
+        // On the way home: none with less motion, a spring's frames without.
+        if (reducedMotion === 'reduce') expect(between).toEqual([]);
+        else expect(between.length).toBeGreaterThan(2);
       });
-      const smallest = Math.min(...widths.map(([, width]) => width));
-      const between = widths.filter(
-        ([at, width]) => at > liftedAt && width < home.width - 1 && width > smallest + 1,
-      );
-      // On the way home: none with less motion, a spring's frames without.
-      if (reducedMotion === 'reduce') expect(between).toEqual([]);
-      else expect(between.length).toBeGreaterThan(2);
     });
   }
 });
