@@ -16,16 +16,16 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    // The scheme is read in one place, the platform's start of drawing, for the colour module.
-    ignores: ['platform/pageStart.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    // The device's scheme is read in one place, platform/colorScheme, for the colour module.
+    ignores: ['platform/colorScheme.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [colourScheme] }] },
   },
   {
     // app/ is the top: the entry and what composes the navigators. Everything below reaches the
-    // routes, and the handle for the signed-in code, through navigation/; only tests may start the
-    // whole app.
+    // routes, and the handle for the signed-in code, through navigation/; only tests, and the
+    // build's other entry (the prerender), may start the whole app.
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
-    ignores: ['app/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['app/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'web/prerenderLogin.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

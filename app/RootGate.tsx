@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { endpoints } from '../api/endpoints';
 import { loadAhead } from '../hooks/useBorrowerLoad';
 import { useBackAction } from '../platform/backAction';
-import { shown } from '../platform/values';
+import { shown } from '../api/answers/values';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { parseSignInRecord } from '../store/signInRecord';

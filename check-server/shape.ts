@@ -1,6 +1,6 @@
 // Compares an answer with what the API document says the app reads, and says what differs in the
 // app's terms. Members nobody declared are fine; only what the app reads is looked at.
-import { readServerDate } from '../platform/dates';
+import { readServerDate } from '../api/answers/serverDate';
 import type { AnswerSchema } from '../api/contract/jsonSchema';
 import { masked } from './mask';
 

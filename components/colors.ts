@@ -4,7 +4,7 @@
 import { createContext, useContext } from 'react';
 
 import { useMoreContrast } from '../platform/deviceSettings';
-import { useDrawnScheme, type DrawnScheme } from '../platform/pageStart';
+import { useDrawnScheme, type DrawnScheme } from '../platform/colorScheme';
 import { Palette } from './Palette';
 
 const WRITTEN_OUT = {
@@ -381,14 +381,14 @@ export function schemeStyleSheet(): string {
 export type Contrast = 'normal' | 'more';
 
 export function colorRolesFor(scheme: DrawnScheme, contrast: Contrast = 'normal'): ColorRoles {
-  if (scheme === 'page') return pageStyledRoles().roles;
+  if (scheme === 'prerendered') return pageStyledRoles().roles;
   if (contrast === 'more') return scheme === 'dark' ? darkMore : lightMore;
   return scheme === 'dark' ? dark : light;
 }
 
 /**
  * The colour roles of the device's current scheme and contrast (or of the page's stylesheet, see
- * pageStart).
+ * web/hydration.web.ts).
  */
 export function useColors(): ColorRoles {
   return colorRolesFor(useDrawnScheme(), useMoreContrast() ? 'more' : 'normal');

@@ -1,11 +1,5 @@
-import {
-  dateTimeWithZone,
-  fileDay,
-  ledgerDate,
-  readServerDate,
-  scheduleDate,
-  shortDate,
-} from './dates';
+import { readServerDate } from '../api/answers/serverDate';
+import { dateTimeWithZone, fileDay, ledgerDate, scheduleDate, shortDate } from './dates';
 
 const forms = (text: unknown) => {
   const date = readServerDate(text);

@@ -1,9 +1,6 @@
-// Every date the app shows, from the server's ISO 8601 texts: answer readers turn the texts into
-// moments with readServerDate, views write them in one of the forms below. parseISO reads a date-only text as
-// that calendar day in the device's zone (new Date() would take it as UTC midnight and show the
-// day before west of Greenwich); a text with "Z" or an offset is moved into the device's zone.
-import { parseISO } from 'date-fns/parseISO';
-
+// Every date the app shows: the answer readers turn the server's texts into moments
+// (api/answers/serverDate.ts), views write them in one of the forms below, in the device's zone
+// and with the month named in the device's language.
 import { deviceLocale } from './deviceLocale';
 
 let monthFormat: Intl.DateTimeFormat | undefined;
@@ -17,13 +14,6 @@ function shortMonth(date: Date): string {
     }
   }
   return monthFormat.format(date);
-}
-
-/** A server's date or date-time text as a moment, or undefined when it is not ISO 8601. */
-export function readServerDate(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  const date = parseISO(text.trim());
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -1,10 +1,11 @@
 // In a browser the tick box is a checkbox input under a drawn box. expo-checkbox's web control
-// gives its input no way to be named, so a page drawn before the app (which runs no effects)
-// would hold an unnamed checkbox; this one names the input as it is drawn.
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+// gives its input no way to be named, so the prerendered page (which runs no effects) would hold
+// an unnamed checkbox; this one names the input as it renders.
+import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
-import { useAppInteractive } from './pageStart';
+import { useHydrated } from '../web/hydration';
+import { webStyle } from './webStyle';
 
 interface CheckboxProps {
   value: boolean;
@@ -27,9 +28,9 @@ const TICK =
 
 export function Checkbox({ value, onValueChange, color, 'aria-label': label }: CheckboxProps) {
   const ticked = color ? { backgroundColor: color, borderColor: color } : undefined;
-  // On the page drawn before the app the input would tick with no one to hold the tick, and the
-  // app, taking over, would draw the box empty again: it waits for the app, as the fields do.
-  const interactive = useAppInteractive();
+  // On the prerendered page the input would tick with no one to hold the tick, and hydration
+  // would draw the box empty again: it waits for the app, as the fields do.
+  const interactive = useHydrated();
   return (
     <View style={styles.root}>
       {createElement('input', {
@@ -48,15 +49,15 @@ export function Checkbox({ value, onValueChange, color, 'aria-label': label }: C
 }
 
 const styles = StyleSheet.create({
-  root: { width: 16, height: 16, cursor: 'pointer' } as ViewStyle,
-  input: {
+  root: { width: 16, height: 16, cursor: 'pointer' },
+  input: webStyle({
     ...FILL,
     margin: 0,
     padding: 0,
     // Drawn by the box above it, but still the element that shows the keyboard's focus ring.
     appearance: 'none',
     backgroundColor: 'transparent',
-  } as ViewStyle,
+  }),
   // The box is drawn over the input and lets the presses through to it.
   box: {
     ...FILL,
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
     borderColor: '#657786',
     borderRadius: 2,
     borderWidth: 2,
-  } as ViewStyle,
-  ticked: {
+  },
+  ticked: webStyle({
     backgroundImage: TICK,
     backgroundRepeat: 'no-repeat',
     backgroundSize: '100% 100%',
-  } as ViewStyle,
+  }),
 });

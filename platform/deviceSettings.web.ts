@@ -1,6 +1,6 @@
 // What the browser's media queries say the reader asks for: more contrast and less motion,
-// followed as they change. A page drawn before the app (and its takeover) reads neither: its
-// colours follow the contrast query in its stylesheet.
+// followed as they change. The prerendered page (and its hydration) reads neither: its colours
+// follow the contrast query in its stylesheet (see web/hydration.web.ts).
 import { useSyncExternalStore } from 'react';
 
 import { mediaQuery } from './mediaQuery';

@@ -3,12 +3,12 @@
 import type { ViewStyle } from 'react-native';
 
 import { useReducedMotion } from './deviceSettings';
+import { webStyle } from './webStyle';
 
 export function FollowReducedMotion() {
   return null;
 }
 
 export function useDrawerMotionStyle(): ViewStyle {
-  // A CSS property that react-native-web passes on and React Native's types do not list.
-  return useReducedMotion() ? ({ transition: 'none' } as ViewStyle) : {};
+  return useReducedMotion() ? webStyle({ transition: 'none' }) : {};
 }

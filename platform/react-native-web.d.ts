@@ -1,10 +1,11 @@
-// The one part of react-native-web used directly, typed as far as it is used.
+// The parts of react-native-web, and of React's server renderer, that the app imports by path
+// (past react-native's own types, which describe the phone), typed as far as they are used.
 declare module 'react-native-web/dist/exports/InteractionManager' {
   const InteractionManager: { setDeadline(deadline: number): void };
   export default InteractionManager;
 }
 
-// The server renderer, used at build time to draw the first page.
+// The server renderer, used at build time to prerender the first page.
 declare module 'react-dom/server' {
   import type { ReactElement } from 'react';
 
@@ -16,4 +17,23 @@ declare module 'react-native-web/dist/exports/createElement' {
   import type { ReactElement } from 'react';
 
   export default function createElement(type: string, props: object): ReactElement;
+}
+
+// react-native-web's registry: it prerenders an app (getApplication) and runs it in a page's
+// root, hydrating what was prerendered there.
+declare module 'react-native-web/dist/exports/AppRegistry' {
+  import type { ComponentType, ReactElement } from 'react';
+
+  const AppRegistry: {
+    registerComponent(appKey: string, getComponent: () => ComponentType): string;
+    getApplication(
+      appKey: string,
+      parameters?: { initialProps?: object },
+    ): { element: ReactElement; getStyleElement(): ReactElement };
+    runApplication(
+      appKey: string,
+      parameters: { rootTag: HTMLElement | null; hydrate?: boolean; initialProps?: object },
+    ): void;
+  };
+  export default AppRegistry;
 }

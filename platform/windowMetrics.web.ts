@@ -1,9 +1,9 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
 /**
- * A browser's safe area is measured once the page has drawn, which a page drawn before its
- * scripts run cannot wait for: both that page and the app's first render take no insets, then
- * the measured ones (none, outside a phone's browser with a notch).
+ * A browser's safe area is measured once the page has drawn, which the prerendered page cannot
+ * wait for: both it and the hydrating render take no insets, then the measured ones (none,
+ * outside a phone's browser with a notch).
  */
 export const firstWindowMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },

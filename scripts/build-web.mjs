@@ -1,16 +1,14 @@
 // Builds the web app into dist/ (or the folder given as the first argument) for the server named
-// by EXPO_PUBLIC_LENDING_SERVER. The address is inlined at build time, so the build runs in a
-// Metro cache of its own and checks that its bundle holds that address and no other build's
-// (export-app.mjs); a refused address stops it before bundling, in one line. "Login" is drawn into
-// the page (draw-login.mjs). The web app manifest (name and icons for installs and home screens)
-// is written from the app's identity. Ends by naming the server the build is for.
+// by EXPO_PUBLIC_LENDING_SERVER (exportApp checks the address and the bundle), prerenders "Login"
+// into its page (prerender-login.mjs), writes the web app manifest (name and icons for installs
+// and home screens) from the app's identity, and ends by naming the server the build is for.
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { drawLoginInto } from './draw-login.mjs';
 import { exportApp } from './export-app.mjs';
 import { requireProjectNode } from './node-version.mjs';
+import { prerenderLoginInto } from './prerender-login.mjs';
 
 requireProjectNode();
 
@@ -23,7 +21,7 @@ const outDir = process.argv[2] ?? 'dist';
 const status = await exportApp({ platform: 'web', outDir });
 if (status !== 0) process.exit(status);
 try {
-  await drawLoginInto(outDir);
+  await prerenderLoginInto(outDir);
 } catch (error) {
   console.error(`The web build is refused: ${error.message}`);
   process.exit(1);

@@ -25,7 +25,7 @@ export function checkSteps(scratch) {
     commandStep('typecheck', 'npm', ['run', '--silent', 'typecheck']),
     commandStep('lint', 'npm', ['run', '--silent', 'lint']),
     jestStep('jest', ['--ci'], { scratch }),
-    jestStep('jest-dates-east', ['--ci', 'platform/dates'], {
+    jestStep('jest-dates-east', ['--ci', 'locale/dates'], {
       scratch,
       env: { TZ: 'Asia/Kolkata' },
     }),

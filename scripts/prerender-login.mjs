@@ -1,8 +1,7 @@
-// Puts "Login" into the web build's page, drawn at build time by the app's own components
-// (app/drawLogin.tsx), so that a browser shows the form with the page's first bytes instead of
-// after its scripts have arrived and run. The app then takes that drawing over (platform/
-// pageStart.web.ts). The page gains style elements and markup only: no script, so the host's
-// script policy stays as it is.
+// Prerenders "Login" into the web build's page at build time, with the app's own components
+// (web/prerenderLogin.tsx), so that a browser shows the form with the page's first bytes instead
+// of after its scripts have arrived and run; the app then hydrates it (web/hydration.web.ts). The
+// page gains style elements and markup only: no script, so the host's script policy stays as it is.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,15 +13,15 @@ import { Worker } from 'node:worker_threads';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/** Bundles the drawing for the web with the app's own Metro settings, into `file`. */
-function bundleDrawing(file, cache) {
+/** Bundles the prerender for the web with the app's own Metro settings, into `file`. */
+function bundlePrerender(file, cache) {
   const args = [
     'expo',
     'export:embed',
     '--platform',
     'web',
     '--entry-file',
-    'app/drawLogin.tsx',
+    'web/prerenderLogin.tsx',
     '--bundle-output',
     file,
     '--dev',
@@ -43,52 +42,58 @@ function bundleDrawing(file, cache) {
     child.once('error', reject);
     child.once('close', (code) => {
       if (code === 0) return resolve();
-      reject(new Error(`bundling the drawn page failed:\n${Buffer.concat(chunks).toString()}`));
+      reject(
+        new Error(`bundling the prerendered page failed:\n${Buffer.concat(chunks).toString()}`),
+      );
     });
   });
 }
 
 // The bundle leaves timers behind (the app's own, as in a browser): it runs in a thread that is
-// stopped once the drawing has been handed back.
-const RUN_DRAWING = `
+// stopped once the markup has been handed back. A Metro bundle ends by requiring its entry, so
+// running it yields the entry's exports.
+const RUN_PRERENDER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { readFileSync } = require('node:fs');
-require('node:vm').runInThisContext(readFileSync(workerData, 'utf8'), { filename: workerData });
-parentPort.postMessage(globalThis.drawnLogin);
+const code = readFileSync(workerData, 'utf8');
+const entry = require('node:vm').runInThisContext(code, { filename: workerData });
+parentPort.postMessage(entry?.prerendered);
 `;
 
-function runDrawing(file) {
+/** Runs the bundle in `file` and resolves with the page it prerendered. */
+export function runPrerender(file) {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(RUN_DRAWING, { eval: true, workerData: file });
-    worker.once('message', (drawn) => {
+    const worker = new Worker(RUN_PRERENDER, { eval: true, workerData: file });
+    worker.once('message', (prerendered) => {
       void worker.terminate();
-      if (typeof drawn?.body === 'string' && typeof drawn?.head === 'string') resolve(drawn);
-      else reject(new Error('the drawing bundle handed back no page'));
+      if (typeof prerendered?.body === 'string' && typeof prerendered?.head === 'string') {
+        resolve(prerendered);
+      } else reject(new Error('the prerender bundle handed back no page'));
     });
     worker.once('error', reject);
-    worker.once('exit', (code) => reject(new Error(`the drawing stopped (exit ${code})`)));
+    worker.once('exit', (code) => reject(new Error(`the prerender stopped (exit ${code})`)));
   });
 }
 
-/** The page with the drawing in it; throws if the page is not the one the build writes. */
-export function withDrawing(page, drawn) {
+/** The page with the prerendered markup in it; throws unless it is the page the build writes. */
+export function withPrerender(page, prerendered) {
   if (!page.includes(EMPTY_ROOT) || !page.includes('</head>')) {
-    throw new Error(`the page has no empty ${EMPTY_ROOT} to draw into`);
+    throw new Error(`the page has no empty ${EMPTY_ROOT} to prerender into`);
   }
   return page
-    .replace('</head>', `${drawn.head}</head>`)
-    .replace(EMPTY_ROOT, `<div id="root">${drawn.body}</div>`);
+    .replace('</head>', `${prerendered.head}</head>`)
+    .replace(EMPTY_ROOT, `<div id="root">${prerendered.body}</div>`);
 }
 
-/** Draws "Login" into `outDir`/index.html. */
-export async function drawLoginInto(outDir) {
-  const cache = mkdtempSync(join(tmpdir(), 'lumora-draw-'));
+/** Prerenders "Login" into `outDir`/index.html. */
+export async function prerenderLoginInto(outDir) {
+  const cache = mkdtempSync(join(tmpdir(), 'lumora-prerender-'));
   try {
-    const bundle = join(cache, 'draw-login.js');
-    await bundleDrawing(bundle, cache);
-    const drawn = await runDrawing(bundle);
+    const bundle = join(cache, 'prerender-login.js');
+    await bundlePrerender(bundle, cache);
+    const prerendered = await runPrerender(bundle);
     const pagePath = join(outDir, 'index.html');
-    writeFileSync(pagePath, withDrawing(readFileSync(pagePath, 'utf8'), drawn));
+    writeFileSync(pagePath, withPrerender(readFileSync(pagePath, 'utf8'), prerendered));
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }

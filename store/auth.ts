@@ -6,7 +6,7 @@ import { request } from '../api/request';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/devLog';
 import { dropKeptStatement } from '../platform/statementFile';
-import { shown, textOrNumber } from '../platform/values';
+import { shown, textOrNumber } from '../api/answers/values';
 import { removeSignInRecord, saveSignInRecord, type SignInRecord } from './signInRecord';
 
 /** User fields are kept as the server sent them, text or number. */

@@ -1,7 +1,7 @@
 // The only code that knows where and how the sign-in is kept on the phone.
 import { SIGN_IN_FIELDS, signInOf, type SignInRecord } from '../api/answers/login';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-import { asRecord } from '../platform/values';
+import { asRecord } from '../api/answers/values';
 
 export type { SignInRecord };
 

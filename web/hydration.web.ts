@@ -1,35 +1,28 @@
-// The web page arrives with "Login" already drawn in it (drawn when the app was built), so that a
-// borrower sees the form before the scripts have come. The app then takes that page over instead
-// of drawing it again, and its first render must match the page exactly: the page knew neither
-// the device's scheme nor its window, so it takes its scheme's colours from the page's stylesheet
-// (a media query), and so does the app's first render; then the app draws in the scheme itself.
-import { startTransition, useSyncExternalStore } from 'react';
+// The web page is prerendered at build time with "Login" in it (web/prerenderLogin.tsx, bundled
+// and run by scripts/prerender-login.mjs), so that a borrower sees the form before the scripts
+// have come; the app then hydrates that markup instead of rendering it anew. Hydration only
+// works if the app's first render matches the markup exactly, and a page without scripts must be
+// sound on its own, so everything drawn before hydration keeps these rules:
+// - No style depends on the window's width: the prerender knows no window. The window metrics
+//   start at zero (platform/windowMetrics.web.ts) and widths are limited in CSS (max-width).
+// - Colours that depend on the scheme are CSS custom properties, set by the page's stylesheet
+//   through media queries (schemeStyleSheet); useDrawnScheme gives "prerendered" then, and
+//   the device settings read as off. A custom property only works in a style: never in an
+//   attribute (platform/tintedIcon.web.tsx masks its picture for that reason).
+// - Safe-area insets are zero: a browser measures them only once the page has drawn.
+// - The fields and the tick box are inert (useHydrated is false), so that nothing typed or
+//   ticked is lost before the app can hold it.
+// - Accessible names are in the markup as rendered: the prerender runs no effects, so a name
+//   set by an effect would be missing (platform/checkbox.web.tsx names its input as it renders).
+import 'expo';
 
-import { mediaQuery } from './mediaQuery';
-
-export type DrawnScheme = 'light' | 'dark' | 'page';
-
-const dark = mediaQuery('(prefers-color-scheme: dark)');
-
-/**
- * The device's scheme, or "page" while the drawn page is being taken over (and when it is drawn
- * at build time): React reads the third function then, and the first otherwise.
- */
-export function useDrawnScheme(): DrawnScheme {
-  return useSyncExternalStore<DrawnScheme>(
-    dark.subscribe,
-    () => (dark.matches() ? 'dark' : 'light'),
-    () => 'page',
-  );
-}
+import { startTransition, useSyncExternalStore, type ComponentType } from 'react';
+import AppRegistry from 'react-native-web/dist/exports/AppRegistry';
 
 const neverChanges = () => () => {};
 
-/**
- * False while the page is drawn without the app, and during the takeover: the fields are then
- * read-only, so that nothing typed is lost before the app can hold it.
- */
-export function useAppInteractive(): boolean {
+/** False while the page is prerendered and during its hydration, true once the app holds it. */
+export function useHydrated(): boolean {
   return useSyncExternalStore(
     neverChanges,
     () => true,
@@ -37,20 +30,20 @@ export function useAppInteractive(): boolean {
   );
 }
 
-declare global {
-  // Read by Expo's start of the app: take over the page's drawing rather than draw anew.
-  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
-}
-
 /**
- * Starts the app (`start` registers and draws it), taking the drawn page over if the page holds
- * one (a development server's page does not). The takeover is not urgent, since the page already
- * shows what it draws: as a transition, React does it in short slices, and the borrower's
- * scrolling and taps are handled between them.
+ * Runs `App` in the page's root: hydrates the prerendered markup if the page holds it (a
+ * development server's page does not), else renders. Expo's registerRootComponent would run
+ * Expo's own registry and take the choice from a global it reads, so the app is registered here
+ * with react-native-web's, under "main" as the prerender and the phone's launchers name it, and
+ * Expo's runtime (the loader of the code split off) comes with the import above. Hydration is
+ * not urgent, since the page already shows what it draws: as a transition, React does it in
+ * short slices, and the borrower's scrolling and taps are handled between them.
  */
-export function startApp(start: () => void): void {
-  const drawn = document.getElementById('root')?.hasChildNodes() ?? false;
-  globalThis.__EXPO_ROUTER_HYDRATE__ = drawn;
-  if (drawn) startTransition(start);
-  else start();
+export function hydrateOrRender(App: ComponentType): void {
+  AppRegistry.registerComponent('main', () => App);
+  const rootTag = document.getElementById('root');
+  const hydrate = rootTag?.hasChildNodes() ?? false;
+  const run = () => AppRegistry.runApplication('main', { rootTag, hydrate });
+  if (hydrate) startTransition(run);
+  else run();
 }

@@ -1,5 +1,5 @@
-import { readServerDate } from '../../platform/dates';
-import { asRecord, numberOf, shown } from '../../platform/values';
+import { readServerDate } from './serverDate';
+import { asRecord, numberOf, shown } from './values';
 import type { Unchecked } from '../contract/jsonSchema';
 import type { ActiveLoanWire, InstalmentWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';

@@ -1,4 +1,4 @@
-import { shown } from '../../platform/values';
+import { shown } from './values';
 import type { Unchecked } from '../contract/jsonSchema';
 import type { CalculationWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';

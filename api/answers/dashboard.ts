@@ -1,6 +1,6 @@
-import { readServerDate } from '../../platform/dates';
-import { isFlagSet } from '../../platform/flags';
-import { asRecord, shown } from '../../platform/values';
+import { readServerDate } from './serverDate';
+import { isFlagSet } from './flags';
+import { asRecord, shown } from './values';
 import type { Unchecked } from '../contract/jsonSchema';
 import type { LoanCardWire } from '../contract/schemas';
 import { APPLICATION_STAGES, type StageId } from '../contract/stages';

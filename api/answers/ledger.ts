@@ -1,5 +1,5 @@
-import { readServerDate } from '../../platform/dates';
-import { asRecord, shown, textOrNumber } from '../../platform/values';
+import { readServerDate } from './serverDate';
+import { asRecord, shown, textOrNumber } from './values';
 import type { Unchecked } from '../contract/jsonSchema';
 import type { LedgerLineWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';

@@ -1,4 +1,4 @@
-import { asRecord, shown, textOrNumber } from '../../platform/values';
+import { asRecord, shown, textOrNumber } from './values';
 import type { Unchecked } from '../contract/jsonSchema';
 import type { PastLoanWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';

@@ -1,4 +1,4 @@
-import { textOrNumber } from '../../platform/values';
+import { textOrNumber } from './values';
 import type { SignInWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 

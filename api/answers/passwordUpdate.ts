@@ -1,4 +1,4 @@
-import { asRecord, textOrNumber, shown } from '../../platform/values';
+import { asRecord, textOrNumber, shown } from './values';
 import { failedReading, readingOf, type Reading } from './reading';
 
 /** What became of a password change the server answered. */

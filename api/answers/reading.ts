@@ -1,4 +1,4 @@
-import { asRecord } from '../../platform/values';
+import { asRecord } from './values';
 
 /**
  * What a reader makes of an answer: the screen's typed values, or a failure. A failure may carry

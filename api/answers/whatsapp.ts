@@ -1,4 +1,4 @@
-import { asRecord } from '../../platform/values';
+import { asRecord } from './values';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /**

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { Instalment } from '../../api/answers/activeLoans';
 import { useColors, type ColorRoles } from '../../components/colors';
 import { TableRow } from '../../components/TableRow';
-import { scheduleDate } from '../../platform/dates';
+import { scheduleDate } from '../../locale/dates';
 
 export const SCHEDULE_TITLES = ['Date', 'EMI(Rs.)', 'CL Balance(Rs.)', 'Status'];
 export const SCHEDULE_WIDTHS = [1.1, 1, 1.3, 1.1];

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActiveLoan } from '../../api/answers/activeLoans';
 import { useColors } from '../../components/colors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
-import { shortDate } from '../../platform/dates';
+import { shortDate } from '../../locale/dates';
 
 const PANEL_WIDTH = 280;
 

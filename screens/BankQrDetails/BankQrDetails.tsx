@@ -21,6 +21,7 @@ import { useColors } from '../../components/colors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
 import { useReducedMotion } from '../../platform/deviceSettings';
+import { webStyle } from '../../platform/webStyle';
 import { BankDetailsPanel } from './BankDetailsPanel';
 
 /** Width over height of the QR picture, as the asset script draws it. */
@@ -136,10 +137,9 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   // In a browser the recognisers claim the touches on a wrapper without a box of its own, and the
   // drag, while it is off, hands them back: the browser then takes two fingers for its own zoom
-  // and cancels the pinch. The whole area keeps its touches for the picture instead (a CSS
-  // property that react-native-web passes on and React Native's types do not list).
+  // and cancels the pinch. The whole area keeps its touches for the picture instead.
   touchesKept: Platform.select<ViewStyle>({
-    web: { touchAction: 'none' } as ViewStyle,
+    web: webStyle({ touchAction: 'none' }),
     default: {},
   }),
 });

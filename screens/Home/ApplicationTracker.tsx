@@ -5,7 +5,7 @@ import Collapsible from 'react-native-collapsible';
 import type { StageProgress } from '../../api/answers/dashboard';
 import { images } from '../../assests/images';
 import { useColors } from '../../components/colors';
-import { shortDate } from '../../platform/dates';
+import { shortDate } from '../../locale/dates';
 import { LAST_ROW, STAGE_LOOKS, STAGE_ROWS } from './stages';
 
 interface ApplicationTrackerProps {

@@ -5,7 +5,7 @@ import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { useColors } from '../../components/colors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
-import { shortDate } from '../../platform/dates';
+import { shortDate } from '../../locale/dates';
 
 const CARD_WIDTH = 304;
 const CARD_GAP = 12;

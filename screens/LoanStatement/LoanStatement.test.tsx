@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { BORROWER_BASE } from '../../api/endpoints';
-import { fileDay } from '../../platform/dates';
+import { fileDay } from '../../locale/dates';
 import { device } from '../../test/fakeDeviceModules';
 import { server } from '../../test/server';
 import { alertTitles } from '../../test/setup';

@@ -23,7 +23,7 @@ import { useGoBack } from '../../navigation/navigate';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/devLog';
-import { shown } from '../../platform/values';
+import { shown } from '../../api/answers/values';
 import { useAppSelector } from '../../store/AppStore';
 import { LEDGER_TITLES } from './ledgerCells';
 import { LEDGER_WIDTHS, LedgerRow } from './LedgerRow';

@@ -1,5 +1,5 @@
 import type { LedgerLine, Posting } from '../../api/answers/ledger';
-import { ledgerDate } from '../../platform/dates';
+import { ledgerDate } from '../../locale/dates';
 
 /** The table's column titles. */
 export const LEDGER_TITLES = ['Date', 'Tr Amt', 'Dr/Cr Amt', 'Entry Type', 'Cl Bls'];

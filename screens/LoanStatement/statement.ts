@@ -3,7 +3,7 @@
 // PDF from HTML written here, the browser a CSV file. Large ledgers are written in
 // slices, each on its own turn, so that the screen keeps drawing while the file is made.
 import type { LedgerLine } from '../../api/answers/ledger';
-import { dateTimeWithZone, fileDay } from '../../platform/dates';
+import { dateTimeWithZone, fileDay } from '../../locale/dates';
 import { handOverStatement, statementFormat } from '../../platform/statementFile';
 import { OPERATOR } from '../operator';
 import { LEDGER_TITLES, ledgerCells, type LedgerCells } from './ledgerCells';

@@ -15,9 +15,9 @@ import { MIN_TOUCH } from '../../components/touchArea';
 import { WideButton } from '../../components/WideButton';
 import { useOpenAuthRoute } from '../../navigation/navigate';
 import { prefetchSignedInScreens } from '../../navigation/signedInCode';
-import { useAppInteractive } from '../../platform/pageStart';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
+import { useHydrated } from '../../web/hydration';
 import { loginSchema, type LoginForm } from './loginSchema';
 import { TermsDialog } from './TermsDialog';
 
@@ -25,7 +25,7 @@ export function Login() {
   const dispatch = useAppDispatch();
   const openAuthRoute = useOpenAuthRoute();
   const colors = useColors();
-  const interactive = useAppInteractive();
+  const interactive = useHydrated();
   const [agreed, setAgreed] = useState(false);
   const [messagesShown, setMessagesShown] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -59,7 +59,7 @@ export function Login() {
       overlay={<TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />}
     >
       {/* The same picture while it loads: a browser then draws it from its first render, as the
-          page drawn before the scripts did. */}
+          prerendered page did. */}
       <Image
         source={images.lumora_logo}
         defaultSource={images.lumora_logo}

@@ -3,7 +3,7 @@ import { FramedValue } from '../../components/FramedField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { WideButton } from '../../components/WideButton';
 import { useFrameActions, useOpenRoute } from '../../navigation/navigate';
-import { shown } from '../../platform/values';
+import { shown } from '../../api/answers/values';
 import { useAppSelector } from '../../store/AppStore';
 
 export function ProfileDetails() {
