@@ -7,13 +7,10 @@ import { firstWindowMetrics } from '../platform/windowMetrics';
 import { AppStore } from '../store/AppStore';
 import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
-import { hideSplash } from './splash';
+import { useSplashHiddenAfterDrawing } from './startup/splash';
 
 export function AppRoot() {
-  // After every drawing: AppRoot draws once, so this runs right after the first frame.
-  useEffect(() => {
-    hideSplash();
-  });
+  useSplashHiddenAfterDrawing();
   // A statement kept from the last run goes once the first frame is up.
   useEffect(() => void dropKeptStatement(), []);
   return (

@@ -1,10 +1,10 @@
 // Held from the start until the app has drawn its first frame.
-import './splash';
+import './startup/splash';
 
 import { runDeferredWorkOnTime } from '../platform/deferredWork';
 import { hydrateOrRender } from '../web/hydration';
 import { AppRoot } from './AppRoot';
-import { startReadingSavedSignIn } from './savedSignIn';
+import { startReadingSavedSignIn } from './startup/savedSignIn';
 
 runDeferredWorkOnTime();
 startReadingSavedSignIn();

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { AHEAD_LIFETIME_MS, sendAhead } from '../api/answerAhead';
 import { dataOf, failedReading, readingOf, type Reading } from '../api/answers/reading';
 import { BORROWER_BASE, endpoints } from '../api/endpoints';
 import { makeAppStore } from '../store/AppStore';
@@ -11,7 +12,7 @@ import { borrower } from '../test/render';
 import { server } from '../test/server';
 import { devLogLines } from '../test/setup';
 import { settle } from '../test/steps';
-import { loadAhead, useBorrowerLoad } from './useBorrowerLoad';
+import { useBorrowerLoad } from './useBorrowerLoad';
 
 /** A ledger-like answer: the loan it was asked for, and how many lines it has. */
 function readLines(body: unknown): Reading<{ loan: string; lines: number }> {
@@ -49,7 +50,7 @@ describe('useBorrowerLoad', () => {
       }),
     );
     // Resolves once the answer has come.
-    await loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 7 });
+    await sendAhead(endpoints.loanLedger, String(borrower.token), { post_id: 7 });
     const first = renderLoad(7);
     // Its first drawing already shows the answer.
     expect(first.result.current.value).toEqual({ loan: 'loan 7', lines: 4 });
@@ -57,11 +58,11 @@ describe('useBorrowerLoad', () => {
     expect(asked).toEqual([`7 Bearer ${borrower.token}`]);
 
     // Still on its way when the screen draws: awaited, not sent again.
-    void loadAhead(endpoints.loanLedger, String(borrower.token), { post_id: 8 });
+    void sendAhead(endpoints.loanLedger, String(borrower.token), { post_id: 8 });
     const second = renderLoad(8);
     await waitFor(() => expect(second.result.current.value).toEqual({ loan: 'loan 8', lines: 4 }));
     // Taken: the next screen with the same load sends its own; another token's is never taken.
-    void loadAhead(endpoints.loanLedger, 'another-token', { post_id: 9 });
+    void sendAhead(endpoints.loanLedger, 'another-token', { post_id: 9 });
     const third = renderLoad(8);
     const fourth = renderLoad(9);
     await waitFor(() => expect(fourth.result.current.value.loan).toBe('loan 9'));
@@ -75,6 +76,30 @@ describe('useBorrowerLoad', () => {
         `9 Bearer ${borrower.token}`,
       ].sort(),
     );
+  });
+
+  it('a load sent ahead is forgotten after its lifetime: the screen then sends its own', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${BORROWER_BASE}/loan-ledger`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('post_id') ?? '');
+        return HttpResponse.json({ data: { loan: 'loan 3', lines: 2 } });
+      }),
+    );
+    // The clock of the day stays: only the slot's own timer can forget it.
+    jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const sent = sendAhead(endpoints.loanLedger, String(borrower.token), { post_id: 3 });
+      await jest.advanceTimersByTimeAsync(0);
+      await sent;
+      jest.advanceTimersByTime(AHEAD_LIFETIME_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    const { result } = renderLoad(3);
+    expect(result.current.loadState).toBe('loading');
+    await waitFor(() => expect(result.current.value.loan).toBe('loan 3'));
+    expect(asked).toEqual(['3', '3']);
   });
 
   it('drops the answer for earlier parameters, however late it comes', async () => {

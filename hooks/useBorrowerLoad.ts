@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { answeredAhead, takeAhead } from '../api/answerAhead';
 import { dataOf, type Reading } from '../api/answers/reading';
 import type { Endpoint } from '../api/endpoints';
 import { request, type Outcome, type RequestOptions } from '../api/request';
@@ -16,42 +17,6 @@ export type RefreshResult = 'applied' | 'failed' | 'dropped';
  * one), or failed with nothing loaded since. A later failure after a load leaves it loaded.
  */
 export type LoadState = 'loading' | 'loaded' | 'failed';
-
-/** How long an answer sent ahead may wait for its screen before a fresh request is better. */
-const AHEAD_LIFETIME_MS = 10_000;
-
-interface Ahead {
-  sent: number;
-  outcome: Promise<Outcome>;
-  /** The outcome, once it has come. */
-  settled?: Outcome;
-}
-
-const ahead = new Map<string, Ahead>();
-const aheadKey = (endpoint: Endpoint, token: string, params: Params) =>
-  JSON.stringify([endpoint.method, endpoint.url, token, params ?? null]);
-
-/**
- * Sends the first load of a screen that is about to be drawn (Home, while a saved sign-in is
- * being restored), so that its answer is on the way while the screen's code loads and draws. The
- * screen's first load with the same token and parameters takes it instead of sending its own, and
- * when it has already come the screen draws it at once. Resolves when the answer has come.
- */
-export function loadAhead(endpoint: Endpoint, token: string, params?: Params): Promise<void> {
-  const entry: Ahead = { sent: Date.now(), outcome: request(endpoint, { token, params }) };
-  ahead.set(aheadKey(endpoint, token, params), entry);
-  return entry.outcome.then((outcome) => {
-    entry.settled = outcome;
-  });
-}
-
-/** The load sent ahead for exactly this one, taken once, unless it has waited too long. */
-function takeAhead(endpoint: Endpoint, token: string, params: Params) {
-  const key = aheadKey(endpoint, token, params);
-  const entry = ahead.get(key);
-  ahead.delete(key);
-  return entry && Date.now() - entry.sent <= AHEAD_LIFETIME_MS ? entry : undefined;
-}
 
 /** The token and parameters of one round of loads; answers of an earlier round are dropped. */
 interface Round {
@@ -93,11 +58,12 @@ export function useBorrowerLoad<T extends object>(
   const token = useAppSelector((state) => state.Auth.token);
   // Compared by content, so that parameters written inline do not start a new round each time.
   const paramsKey = JSON.stringify(params ?? null);
-  // A first load sent ahead; one that has already come is read for the first drawing.
-  const [{ sentAhead, drawnAhead }] = useState(() => {
-    const sent = takeAhead(endpoint, token, params);
-    const reading = sent?.settled?.ok ? read(sent.settled.body) : undefined;
-    return { sentAhead: sent, drawnAhead: reading?.ok ? reading.value : undefined };
+  // A first load sent ahead that has already come is drawn at once; it is taken by the first
+  // round's effect, not here, so that drawing stays free of side effects.
+  const [drawnAhead] = useState(() => {
+    const settled = answeredAhead(endpoint, token, params);
+    const reading = settled?.ok ? read(settled.body) : undefined;
+    return reading?.ok ? reading.value : undefined;
   });
   const [value, setValue] = useState<T>(drawnAhead ?? initial);
   const [loadState, setLoadState] = useState<LoadState>(drawnAhead ? 'loaded' : 'loading');
@@ -111,9 +77,8 @@ export function useBorrowerLoad<T extends object>(
   });
 
   const load = useCallback(
-    async (of: Round, first?: Ahead): Promise<RefreshResult> => {
-      const outcome = await (first?.outcome ??
-        request(endpoint, { token: of.token, params: of.params }));
+    async (of: Round, first?: Promise<Outcome>): Promise<RefreshResult> => {
+      const outcome = await (first ?? request(endpoint, { token: of.token, params: of.params }));
       if (!of.current) return 'dropped';
       // What is shown stays once something has loaded; a failure counts only until then.
       const failed = () => {
@@ -148,12 +113,12 @@ export function useBorrowerLoad<T extends object>(
     const next: Round = { token, params: parsed ?? undefined, current: true };
     round.current = next;
     // Only the screen's first round may take the load sent ahead for it.
-    void load(next, firstRound.current ? sentAhead : undefined);
+    void load(next, firstRound.current ? takeAhead(endpoint, token, next.params) : undefined);
     firstRound.current = false;
     return () => {
       next.current = false;
     };
-  }, [token, paramsKey, load, sentAhead]);
+  }, [endpoint, token, paramsKey, load]);
 
   /** The same request again, counted in `pending` while it is out. */
   const again = useCallback(

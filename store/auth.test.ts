@@ -1,12 +1,23 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { answeredAhead, dropAhead, sendAhead } from '../api/answerAhead';
+import { endpoints } from '../api/endpoints';
 import { secureStoreFake, storedSignInText } from '../test/fakeSecureStore';
 import { server } from '../test/server';
 import { alertTitles, devLogLines } from '../test/setup';
-import { LOGIN_URL } from '../test/steps';
+import { DASHBOARD_URL, LOGIN_URL } from '../test/steps';
 import { makeAppStore } from './AppStore';
-import { AUTHENTICATE, AuthReducer, initialAuthState, login, LOGOUT, type AuthState } from './auth';
+import {
+  authenticate,
+  AUTHENTICATE,
+  AuthReducer,
+  initialAuthState,
+  login,
+  logout,
+  LOGOUT,
+  type AuthState,
+} from './auth';
 
 const signedIn: AuthState = {
   isSignedIn: true,
@@ -172,5 +183,24 @@ describe('login', () => {
     await signIn('9123456789', 'hunter2-secret');
     expect(devLogLines.join('\n')).toContain('POST //api/v1/borrower/login failed: 422');
     expect(devLogLines.join('\n')).not.toMatch(/hunter2-secret|9123456789/);
+  });
+});
+
+describe("Home's answer sent ahead (a borrower's token and loans)", () => {
+  afterEach(dropAhead);
+
+  it.each([
+    ['a sign-out forgets it', () => logout(), false],
+    ["another borrower's sign-in forgets it", () => authenticate('t-other', 2, 'B', '', ''), false],
+    [
+      "its own borrower's sign-in (the restore's) keeps it",
+      () => authenticate('t1', 1, 'A', '', ''),
+      true,
+    ],
+  ])('%s', async (_name, action, kept) => {
+    server.use(http.get(DASHBOARD_URL, () => HttpResponse.json({ data: { active_loan: 0 } })));
+    await sendAhead(endpoints.dashboard, 't1');
+    makeAppStore().dispatch(action());
+    expect(answeredAhead(endpoints.dashboard, 't1')?.ok).toBe(kept ? true : undefined);
   });
 });

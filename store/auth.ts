@@ -1,5 +1,6 @@
 import type { Action, ThunkAction } from '@reduxjs/toolkit';
 
+import { dropAhead, dropAheadUnlessFor } from '../api/answerAhead';
 import { readLoginAnswer, type UserField } from '../api/answers/login';
 import { endpoints } from '../api/endpoints';
 import { request } from '../api/request';
@@ -33,24 +34,22 @@ export const initialAuthState: AuthState = {
   token: '',
 };
 
+// Actions of this type are made only by `authenticate`, which gives every field.
+const isAuthenticate = (action: Action): action is AuthenticateAction =>
+  action.type === AUTHENTICATE;
+
 export function AuthReducer(state: AuthState = initialAuthState, action: Action): AuthState {
-  switch (action.type) {
-    case AUTHENTICATE: {
-      const a = action as AuthenticateAction;
-      return {
-        isSignedIn: true,
-        user_name: a.user_name,
-        user_id: a.user_id,
-        user_email: a.user_email,
-        user_mobile: a.user_mobile,
-        token: a.token,
-      };
-    }
-    case LOGOUT:
-      return initialAuthState;
-    default:
-      return state;
+  if (isAuthenticate(action)) {
+    return {
+      isSignedIn: true,
+      user_name: action.user_name,
+      user_id: action.user_id,
+      user_email: action.user_email,
+      user_mobile: action.user_mobile,
+      token: action.token,
+    };
   }
+  return action.type === LOGOUT ? initialAuthState : state;
 }
 
 type AuthThunk<R = void> = ThunkAction<R, { Auth: AuthState }, unknown, AuthAction>;
@@ -63,12 +62,15 @@ export function authenticate(
   user_mobile: UserValue,
 ): AuthThunk {
   return (dispatch) => {
+    // Home's answer sent ahead for another borrower goes: it holds their token and their loans.
+    dropAheadUnlessFor(token);
     dispatch({ type: AUTHENTICATE, token, user_id, user_name, user_email, user_mobile });
   };
 }
 
 export function logout(): AuthThunk {
   return (dispatch) => {
+    dropAhead();
     dispatch({ type: LOGOUT });
   };
 }

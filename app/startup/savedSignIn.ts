@@ -1,7 +1,14 @@
-import { parseSignInRecord, readSignInRecordText } from '../store/signInRecord';
-import { prefetchSignedInScreens } from './signedInScreens';
+import { prefetchSignedInScreens } from '../signedInScreens';
+import {
+  parseSignInRecord,
+  readSignInRecordText,
+  type SignInRecord,
+} from '../../store/signInRecord';
 
-let atLaunch: Promise<string | null> | undefined;
+let atLaunch: Promise<SignInRecord | undefined> | undefined;
+
+/** The saved sign-in that counts, or nothing when there is none or it cannot be read. */
+const readRecord = () => readSignInRecordText().then(parseSignInRecord, () => undefined);
 
 /**
  * Starts reading the saved sign-in as the app's code starts, so that the read (storage and
@@ -9,19 +16,16 @@ let atLaunch: Promise<string | null> | undefined;
  * to restore, the signed-in screens' code is fetched at once too.
  */
 export function startReadingSavedSignIn(): void {
-  atLaunch = readSignInRecordText();
-  atLaunch.then(
-    (text) => {
-      if (parseSignInRecord(text)) prefetchSignedInScreens();
-    },
-    // Met (and handled) by whoever takes it.
-    () => {},
-  );
+  const read = readRecord();
+  atLaunch = read;
+  void read.then((record) => {
+    if (record) prefetchSignedInScreens();
+  });
 }
 
 /** The read started at launch, taken once; any later call (a remount, a test) reads afresh. */
-export function readSavedSignIn(): Promise<string | null> {
-  const read = atLaunch ?? readSignInRecordText();
+export function readSavedSignIn(): Promise<SignInRecord | undefined> {
+  const read = atLaunch ?? readRecord();
   atLaunch = undefined;
   return read;
 }

@@ -42,7 +42,7 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
   test.each(['light', 'dark'] as const)(
     'through the stylesheet, they are exactly the %s scheme’s',
     (scheme) => {
-      expect(resolved(colorRolesFor('prerendered'), properties[scheme])).toEqual(colorRolesFor(scheme));
+      expect(resolved(colorRolesFor('page'), properties[scheme])).toEqual(colorRolesFor(scheme));
     },
   );
 
@@ -52,7 +52,7 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
   ] as const)(
     'where the device asks for more contrast, they are exactly the %s scheme’s set for it',
     (scheme, set) => {
-      expect(resolved(colorRolesFor('prerendered'), properties[set])).toEqual(
+      expect(resolved(colorRolesFor('page'), properties[set])).toEqual(
         colorRolesFor(scheme, 'more'),
       );
     },
