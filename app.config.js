@@ -10,7 +10,7 @@ const identity = require('./app.identity');
 // off in the main Android manifest (the debug manifest turns it back on for the local sandbox) and
 // expo-secure-store keeps its store out of backups; scripts/native.test.mjs checks the result.
 
-/** Colours of components/Palette.ts (a test keeps them equal) for what shows before the app. */
+/** Colours of theme/Palette.ts (a test keeps them equal) for what shows before the app. */
 const COLOURS = {
   /** Palette.green: behind the adaptive icon's mark. */
   iconGround: '#005049',

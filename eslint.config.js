@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const colourScheme = {
   name: 'react-native',
   importNames: ['useColorScheme'],
-  message: 'Take colours from useColors() in components/colors.ts.',
+  message: 'Take colours from useColors() in theme/useColors.ts.',
 };
 
 module.exports = defineConfig([

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SurfaceContext, useColors } from '../components/colors';
+import { SurfaceContext, useColors } from '../theme/useColors';
 import { PartFailureView } from '../components/lazyPart';
 import { WideButton } from '../components/WideButton';
 import { devLog } from '../platform/devLog';

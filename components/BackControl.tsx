@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../assests/images';
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 
 /**
  * `arrow_back` and "Back", or the screen's title when it is given; pressed, it does what its

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 
 export type DetailRow = readonly [label: string, value: string];
 

@@ -5,7 +5,7 @@ import { images } from '../assests/images';
 import { showAlert } from '../platform/alert';
 import { useBackAction } from '../platform/backAction';
 import { useReducedMotion } from '../platform/deviceSettings';
-import { SurfaceContext, useColors } from './colors';
+import { SurfaceContext, useColors } from '../theme/useColors';
 import { WideButton } from './WideButton';
 
 interface DialogProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 
 /** One piece of a fixed document: a bold heading, a paragraph, or a bullet point. */
 export type DocumentBlock =

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 
 /** What is wrong with the field above, in red; nothing when there is no message. */
 export function FieldMessage({ message }: { message?: string }) {

@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 
 interface FrameProps {
   label: string;

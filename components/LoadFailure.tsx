@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 import { WideButton } from './WideButton';
 
 export const LOAD_FAILED = 'Could not load. Check your connection and try again.';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useBackAction } from '../platform/backAction';
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 
 const ignoreClose = () => {};
 // Taken, so that the back action does not reach the screen beneath either.

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../assests/images';
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 
 /** The reddish panel that stands where a list has nothing to show. */
 export function NoDataPanel({ image, text }: { image: ImageName; text: string }) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setColorScheme } from '../test/colorScheme';
 import { PageShell } from './PageShell';
-import { Palette } from './Palette';
+import { Palette } from '../theme/Palette';
 import { CONTENT_MAX_WIDTH } from './ScreenFrame';
 
 describe('PageShell', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 import { readableColumn } from './ScreenFrame';
 
 interface PageShellProps {

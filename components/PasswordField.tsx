@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../assests/images';
 import { TintedIcon } from '../platform/tintedIcon';
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 import { FramedField, type FramedFieldProps } from './FramedField';
 
 type PasswordFieldProps = Omit<FramedFieldProps, 'secureTextEntry' | 'trailing'>;

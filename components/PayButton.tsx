@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { showAlert } from '../platform/alert';
 import { payByLinkOffered } from '../platform/payByLink';
 import { openPaymentLink } from '../platform/paymentLink';
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 import { WideButton } from './WideButton';
 
 interface PayButtonProps {

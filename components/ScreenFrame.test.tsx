@@ -11,7 +11,7 @@ import {
 
 import { setColorScheme } from '../test/colorScheme';
 import { FramedField } from './FramedField';
-import { Palette } from './Palette';
+import { Palette } from '../theme/Palette';
 import { ScreenFrame } from './ScreenFrame';
 
 function renderFrame(props: Partial<Parameters<typeof ScreenFrame>[0]> = {}) {

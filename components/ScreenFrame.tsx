@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SurfaceContext, useColors, useSurfaceColors } from './colors';
+import { SurfaceContext, useColors, useSurfaceColors } from '../theme/useColors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TopBar } from './TopBar';
 import { WideButton } from './WideButton';

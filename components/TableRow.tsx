@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors, useSurfaceColors } from './colors';
+import { useColors, useSurfaceColors } from '../theme/useColors';
 
 /** A cell: one line or several, optionally in a colour of its own. */
 export type TableCell = string | { lines: readonly string[]; color?: string };

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Checkbox } from '../platform/checkbox';
-import { useSurfaceColors } from './colors';
+import { useSurfaceColors } from '../theme/useColors';
 import { MIN_TOUCH } from './touchArea';
 
 interface TickBoxProps {

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assests/images';
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 
 interface TopBarProps {
   draw: () => void;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors, useSurfaceColors } from './colors';
+import { useColors, useSurfaceColors } from '../theme/useColors';
 
 interface WideButtonProps {
   title: string;

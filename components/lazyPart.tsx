@@ -9,7 +9,7 @@ import {
 } from 'react';
 
 import { devLog } from '../platform/devLog';
-import { useColors } from './colors';
+import { useColors } from '../theme/useColors';
 import { Waiting } from './LoadingOverlay';
 import { FixedScreenFrame } from './ScreenFrame';
 

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { Palette } from '../components/Palette';
+import { Palette } from '../theme/Palette';
 
 /** Every screen and dialog that the journeys audit, by the name its audit reports. */
 export type AuditedView =

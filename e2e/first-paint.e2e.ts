@@ -2,7 +2,7 @@
 // and the app then takes that drawing over rather than drawing it again.
 import type { Page } from '@playwright/test';
 
-import { Palette } from '../components/Palette';
+import { Palette } from '../theme/Palette';
 import { contrastRatio } from '../test/contrast';
 import { expect, test, webUrl } from './fixtures';
 

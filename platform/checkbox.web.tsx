@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { useColors } from '../theme/useColors';
 import { useHydrated } from '../web/hydration';
 import { webStyle } from './webStyle';
 
@@ -27,6 +28,8 @@ const TICK =
   '")';
 
 export function Checkbox({ value, onValueChange, color, 'aria-label': label }: CheckboxProps) {
+  const { tickBox } = useColors();
+  const unticked = { backgroundColor: tickBox.ground, borderColor: tickBox.edge };
   const ticked = color ? { backgroundColor: color, borderColor: color } : undefined;
   // On the prerendered page the input would tick with no one to hold the tick, and hydration
   // would draw the box empty again: it waits for the app, as the fields do.
@@ -43,7 +46,7 @@ export function Checkbox({ value, onValueChange, color, 'aria-label': label }: C
           onValueChange(event.nativeEvent.target.checked),
         style: styles.input,
       })}
-      <View style={[styles.box, value && styles.ticked, value && ticked]} />
+      <View style={[styles.box, unticked, value && styles.ticked, value && ticked]} />
     </View>
   );
 }
@@ -62,8 +65,6 @@ const styles = StyleSheet.create({
   box: {
     ...FILL,
     pointerEvents: 'none',
-    backgroundColor: '#fff',
-    borderColor: '#657786',
     borderRadius: 2,
     borderWidth: 2,
   },

@@ -280,7 +280,7 @@ const catalogueColour = ({ components: c }) =>
     .join('');
 
 test('the colours shown before the app are those of the palette', () => {
-  const palette = readFileSync(join(root, 'components', 'Palette.ts'), 'utf8');
+  const palette = readFileSync(join(root, 'theme', 'Palette.ts'), 'utf8');
   const colour = (name) => new RegExp(`\\b${name}: '(#[0-9a-fA-F]{6})'`).exec(palette)?.[1];
   assert.equal(COLOURS.iconGround.toLowerCase(), colour('green')?.toLowerCase());
   assert.equal(COLOURS.lightPage.toLowerCase(), colour('white')?.toLowerCase());

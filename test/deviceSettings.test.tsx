@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { colorRolesFor } from '../components/colors';
+import { colorRolesFor } from '../theme/useColors';
 import { changeDeviceSetting } from './deviceSettings';
 import { renderApp } from './render';
 import { openMenu, openSignedIn, settle } from './steps';

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { logo } from '../assests/logo.web';
-import { colorRolesFor, schemeStyleSheet } from './colors';
+import { schemeStyleSheet } from './styleSheet';
+import { colorRolesFor } from './useColors';
 
 type Set = 'light' | 'dark' | 'lightMore' | 'darkMore';
 
@@ -42,7 +43,9 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
   test.each(['light', 'dark'] as const)(
     'through the stylesheet, they are exactly the %s scheme’s',
     (scheme) => {
-      expect(resolved(colorRolesFor('page'), properties[scheme])).toEqual(colorRolesFor(scheme));
+      expect(resolved(colorRolesFor('prerendered'), properties[scheme])).toEqual(
+        colorRolesFor(scheme),
+      );
     },
   );
 
@@ -52,7 +55,7 @@ describe('the colours of a page drawn before the app knows the scheme', () => {
   ] as const)(
     'where the device asks for more contrast, they are exactly the %s scheme’s set for it',
     (scheme, set) => {
-      expect(resolved(colorRolesFor('page'), properties[set])).toEqual(
+      expect(resolved(colorRolesFor('prerendered'), properties[set])).toEqual(
         colorRolesFor(scheme, 'more'),
       );
     },

@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server';
 import AppRegistry from 'react-native-web/dist/exports/AppRegistry';
 
 import { AppRoot } from '../app/AppRoot';
-import { schemeStyleSheet } from '../components/colors';
+import { schemeStyleSheet } from '../theme/styleSheet';
 
 export interface Prerendered {
   /** What goes inside the page's root element. */

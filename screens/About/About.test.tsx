@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { OPERATOR } from '../operator';
 import { setColorScheme } from '../../test/colorScheme';
 import { chooseFromMenu, openSignedIn } from '../../test/steps';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
 import { OPERATOR } from '../operator';

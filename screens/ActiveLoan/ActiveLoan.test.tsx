@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { LOAD_FAILED } from '../../components/LoadFailure';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { Instalment } from '../../api/answers/activeLoans';
-import { useColors, type ColorRoles } from '../../components/colors';
+import { useColors, type ColorRoles } from '../../theme/useColors';
 import { TableRow } from '../../components/TableRow';
 import { scheduleDate } from '../../locale/dates';
 

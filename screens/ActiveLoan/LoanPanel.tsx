@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoan } from '../../api/answers/activeLoans';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../locale/dates';
 

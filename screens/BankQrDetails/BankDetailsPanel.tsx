@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSurfaceColors } from '../../components/colors';
+import { useSurfaceColors } from '../../theme/useColors';
 import { PayButton } from '../../components/PayButton';
 import { MIN_TOUCH } from '../../components/touchArea';
 import { showAlert } from '../../platform/alert';

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Linking } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { device } from '../../test/fakeDeviceModules';
 import { alertTitles } from '../../test/setup';

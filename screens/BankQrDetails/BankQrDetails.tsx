@@ -17,7 +17,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { images } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
 import { useReducedMotion } from '../../platform/deviceSettings';

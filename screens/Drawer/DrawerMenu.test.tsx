@@ -15,7 +15,7 @@ import {
   openSignedIn as signedIn,
   settle,
 } from '../../test/steps';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 
 describe('DrawerMenu', () => {
   it('shows the profile entries only while the group is expanded', async () => {

@@ -4,7 +4,7 @@ import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images, type ImageName } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { MainRoute } from '../../navigation/routes';
 import { useBackAction } from '../../platform/backAction';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { Dialog } from '../../components/Dialog';
 import { WideButton } from '../../components/WideButton';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { readCalculation, type Calculation } from '../../api/answers/calculator';
 import { endpoints } from '../../api/endpoints';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { DetailRows } from '../../components/DetailRows';
 import { FramedField } from '../../components/FramedField';
 import { ScreenFrame } from '../../components/ScreenFrame';

@@ -4,7 +4,7 @@ import Collapsible from 'react-native-collapsible';
 
 import type { StageProgress } from '../../api/answers/dashboard';
 import { images } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { shortDate } from '../../locale/dates';
 import { LAST_ROW, STAGE_LOOKS, STAGE_ROWS } from './stages';
 

@@ -4,7 +4,7 @@ import { Linking, Modal, RefreshControl } from 'react-native';
 
 import { APPLICATION_STAGES } from '../../api/contract/stages';
 import { LOAD_FAILED } from '../../components/LoadFailure';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { borrower, pressBackOnDialog, renderApp } from '../../test/render';
 import { server } from '../../test/server';

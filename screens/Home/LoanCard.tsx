@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { shortDate } from '../../locale/dates';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { LOAD_FAILED } from '../../components/LoadFailure';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { server } from '../../test/server';
 import { devLogLines } from '../../test/setup';
 import {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PastLoan } from '../../api/answers/loanHistory';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 
 interface PastLoanRowProps {
   loan: PastLoan;

@@ -12,7 +12,7 @@ import {
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { endpoints } from '../../api/endpoints';
 import { BackControl } from '../../components/BackControl';
-import { useSurfaceColors } from '../../components/colors';
+import { useSurfaceColors } from '../../theme/useColors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageShell } from '../../components/PageShell';
 import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';

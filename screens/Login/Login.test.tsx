@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { renderApp } from '../../test/render';
 import { server } from '../../test/server';

@@ -4,7 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
 import { PageShell } from '../../components/PageShell';

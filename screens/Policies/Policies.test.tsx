@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SurfaceContext } from '../../components/colors';
+import { SurfaceContext } from '../../theme/useColors';
 import { DocumentText } from '../../components/DocumentText';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { pressBackOnDialog } from '../../test/render';
 import { asTyped, chooseFromMenu, openSignedIn } from '../../test/steps';

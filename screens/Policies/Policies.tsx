@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../assests/images';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { Dialog } from '../../components/Dialog';
 import { DocumentText, type DocumentBlock } from '../../components/DocumentText';
 import { ScreenFrame } from '../../components/ScreenFrame';

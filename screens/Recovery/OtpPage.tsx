@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { WideButton } from '../../components/WideButton';
 import { useOpenAuthRoute } from '../../navigation/navigate';
 import { RecoveryLayout } from './RecoveryLayout';

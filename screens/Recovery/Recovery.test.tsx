@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { TextInput } from 'react-native';
 
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { server } from '../../test/server';
 import { renderApp } from '../../test/render';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackControl } from '../../components/BackControl';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { PageShell } from '../../components/PageShell';
 import { useGoBack } from '../../navigation/navigate';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
-import { Palette } from '../../components/Palette';
+import { Palette } from '../../theme/Palette';
 import { setColorScheme } from '../../test/colorScheme';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';

@@ -8,7 +8,7 @@ import {
   readWhatsAppUpdated,
 } from '../../api/answers/whatsapp';
 import { endpoints } from '../../api/endpoints';
-import { useColors } from '../../components/colors';
+import { useColors } from '../../theme/useColors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TickBox } from '../../components/TickBox';
