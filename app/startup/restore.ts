@@ -51,8 +51,11 @@ export async function restoreSavedSignIn(
   try {
     const record = await saved.catch(() => undefined);
     if (!record || overtaken) return { overtaken };
-    // The token as the store will hold it.
-    const answer = sendAhead(endpoints.dashboard, shown(record.token));
+    // Home's answer is asked for only when Home has not already sent for it (a sign-in kept in
+    // the store across a remount); the token as the store will hold it.
+    const answer = store.getState().Auth.isSignedIn
+      ? undefined
+      : sendAhead(endpoints.dashboard, shown(record.token));
     const waited = new Promise((resolve) => (timer = setTimeout(resolve, ANSWER_WAIT_MS)));
     await Promise.race([Promise.all([signedInCode().catch(() => {}), answer]), waited]);
     // Home's answer, if asked for a borrower who is not coming, went with the sign-in or sign-out.
