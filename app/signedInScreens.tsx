@@ -1,5 +1,4 @@
 import { FramedPartWaiting, lazyPart } from '../components/lazyPart';
-import { provideSignedInPrefetch } from '../navigation/signedInCode';
 
 const nothing = () => {};
 
@@ -19,7 +18,3 @@ export function prefetchSignedInScreens(): void {
   // A failure here is logged and met again (and shown) when the screens are drawn.
   SignedInScreens.preload().catch(() => {});
 }
-
-// "Login" lies below the app and asks through the navigation's handle. The root gate draws these
-// screens, so this module loads at start and the handle is filled before anyone can type.
-provideSignedInPrefetch(prefetchSignedInScreens);

@@ -59,6 +59,18 @@ test('"Login" fetches none of the later chunks; each comes when first needed', a
   ]);
 });
 
+test('typing on "Login" fetches the signed-in code before the sign-in is sent', async ({
+  page,
+  openApp,
+}) => {
+  const fetched = scriptsFetched(page);
+  await openApp();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await page.getByLabel('Phone Number').fill(BORROWERS.asha.mobile);
+  await expect.poll(() => fetched).toContain('MainNavigator');
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+});
+
 // The failure is drawn in the part's place, not thrown: the console stays clean (the fixture
 // checks it).
 test('signed-in screens that cannot be fetched show the failure page; "Go to Home" tries again', async ({

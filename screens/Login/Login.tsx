@@ -14,7 +14,7 @@ import { TickBox } from '../../components/TickBox';
 import { MIN_TOUCH } from '../../components/touchArea';
 import { WideButton } from '../../components/WideButton';
 import { useOpenAuthRoute } from '../../navigation/navigate';
-import { prefetchSignedInScreens } from '../../navigation/signedInCode';
+import { usePrefetchSignedInScreens } from '../../navigation/signedInCode';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
 import { useHydrated } from '../../web/hydration';
@@ -24,6 +24,7 @@ import { TermsDialog } from './TermsDialog';
 export function Login() {
   const dispatch = useAppDispatch();
   const openAuthRoute = useOpenAuthRoute();
+  const prefetchSignedInScreens = usePrefetchSignedInScreens();
   const colors = useColors();
   const interactive = useHydrated();
   const [agreed, setAgreed] = useState(false);
