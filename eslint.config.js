@@ -22,10 +22,10 @@ module.exports = defineConfig([
   },
   {
     // app/ is the top: the entry and what composes the navigators. Everything below reaches the
-    // routes, and the handle for the signed-in code, through navigation/; only tests, and the
-    // build's other entry (the prerender), may start the whole app.
+    // routes, and the handle for the signed-in code, through navigation/; only tests may start
+    // the whole app (the build's prerender entry is app/prerender.tsx).
     files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
-    ignores: ['app/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'web/prerenderLogin.tsx'],
+    ignores: ['app/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -40,6 +40,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // A function past a hundred lines does several jobs; tests' describe blocks may run longer.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    ignores: ['test/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
     },
   },
   {

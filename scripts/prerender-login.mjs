@@ -1,5 +1,5 @@
 // Prerenders "Login" into the web build's page at build time, with the app's own components
-// (web/prerenderLogin.tsx), so that a browser shows the form with the page's first bytes instead
+// (app/prerender.tsx, over web/prerender.tsx), so that a browser shows the form with the page's first bytes instead
 // of after its scripts have arrived and run; the app then hydrates it (web/hydration.web.ts). The
 // page gains style elements and markup only: no script, so the host's script policy stays as it is.
 import { Buffer } from 'node:buffer';
@@ -21,7 +21,7 @@ function bundlePrerender(file, cache) {
     '--platform',
     'web',
     '--entry-file',
-    'web/prerenderLogin.tsx',
+    'app/prerender.tsx',
     '--bundle-output',
     file,
     '--dev',

@@ -1,4 +1,4 @@
-// The web page is prerendered at build time with "Login" in it (web/prerenderLogin.tsx, bundled
+// The web page is prerendered at build time with "Login" in it (app/prerender.tsx, bundled
 // and run by scripts/prerender-login.mjs), so that a borrower sees the form before the scripts
 // have come; the app then hydrates that markup instead of rendering it anew. Hydration only
 // works if the app's first render matches the markup exactly, and a page without scripts must be
