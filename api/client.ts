@@ -18,7 +18,7 @@ export function jsonHeaders(token: string) {
  * base with exactly one "/" and uses a full address (scheme and "//") unchanged, keeping the
  * headers and the time-out either way.
  */
-export function createBorrowerClient(token: string): AxiosInstance {
+function createBorrowerClient(token: string): AxiosInstance {
   return create({
     baseURL: BORROWER_BASE,
     timeout: BORROWER_TIMEOUT_MS,

@@ -47,7 +47,7 @@ export interface Measurements {
   accessibility: { normal: AccessibilityRun; moreContrast: AccessibilityRun };
 }
 
-export function median(values: number[]): number {
+function median(values: number[]): number {
   if (values.length === 0) throw new Error('no values to take the median of');
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -66,7 +66,7 @@ function judged(figure: Figure, budget?: Budget): Figure {
   return { ...figure, budget: { test, limit }, pass };
 }
 
-export function measured(
+function measured(
   section: string,
   name: string,
   unit: Unit,
@@ -88,7 +88,7 @@ export function measured(
 }
 
 /** A figure made of others' medians, such as a ratio: it has no runs of its own. */
-export function derived(
+function derived(
   section: string,
   name: string,
   unit: Unit,

@@ -16,7 +16,7 @@ import { INSTRUMENT } from './inpage';
 import type { SignIn } from './seed';
 
 /** The browser tests' phone-sized window. */
-export const VIEWPORT = { width: 412, height: 860 };
+const VIEWPORT = { width: 412, height: 860 };
 
 /** The browser tests' flags: nothing of Chromium's own traffic in the measured pages. */
 export const BROWSER_FLAGS = [
@@ -31,7 +31,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
 }
 
-export const ROWS = {
+const ROWS = {
   card: '[data-testid="loan-card"]',
   pastLoan: '[data-testid="past-loan"]',
   tableRow: '[data-testid="table-row"]',
@@ -107,7 +107,7 @@ function scrollToEnd(page: Page, rows: string, axis: 'x' | 'y'): Promise<ListEnd
   ) as Promise<ListEnd>;
 }
 
-export type Kind = 'js' | 'image' | 'font' | 'other';
+type Kind = 'js' | 'image' | 'font' | 'other';
 
 export interface Received {
   url: string;

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-export interface PackageShare {
+interface PackageShare {
   name: string;
   modules: number;
   bytes: number;
@@ -76,7 +76,7 @@ function readModule(line: string, file: string): BundleModule | undefined {
 }
 
 /** The package a bundled file belongs to: the last node_modules folder in its path. */
-export function packageOf(file: string): string {
+function packageOf(file: string): string {
   const match = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
   return match?.[1] ?? '(app)';
 }
@@ -106,7 +106,7 @@ const BUILD_SUFFIX =
  * Packages with two copies in the bundle: installed in two places, or one of their modules in two
  * builds (as when a CommonJS file requires the package that the app imports as an ES module).
  */
-export function duplicatePackages(files: string[]): { name: string; files: string[] }[] {
+function duplicatePackages(files: string[]): { name: string; files: string[] }[] {
   const byKey = new Map<string, Set<string>>();
   const rootsOf = new Map<string, Set<string>>();
   for (const file of files) {

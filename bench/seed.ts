@@ -15,8 +15,8 @@ export const MANY_CARDS: SignIn = { mobile: '9000000901', password: 'Bench@2024'
 /** Five paid-off loans and nothing running. */
 export const SHORT_HISTORY: SignIn = { mobile: '9000000902', password: 'Bench@2024' };
 
-export const CARD_COUNT = 2000;
-export const SHORT_HISTORY_COUNT = 5;
+const CARD_COUNT = 2000;
+const SHORT_HISTORY_COUNT = 5;
 
 // Each one shaped like the heavy borrower's 12-instalment loan 7002, so that a card costs what a
 // real one does; only the ids differ.

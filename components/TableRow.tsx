@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColors, useSurfaceColors } from '../theme/useColors';
 
 /** A cell: one line or several, optionally in a colour of its own. */
-export type TableCell = string | { lines: readonly string[]; color?: string };
+type TableCell = string | { lines: readonly string[]; color?: string };
 
 interface TableRowProps {
   cells: readonly TableCell[];

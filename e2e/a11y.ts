@@ -48,7 +48,7 @@ const PARTLY_PAID = '#FFA235';
  * The colour pairs below the contrast minimum that the design fixes: a text in one of them passes
  * on the views listed with it. Any other pair, or one of these on another view, fails.
  */
-export const FIXED_CONTRASTS: readonly FixedContrast[] = [
+const FIXED_CONTRASTS: readonly FixedContrast[] = [
   {
     views: ['Login', 'Terms dialog', 'ForgetPass', 'ResetPassword'],
     what: 'field labels: page.label on page.ground',

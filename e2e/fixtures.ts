@@ -142,7 +142,7 @@ export async function postToSandbox(path: string, body?: object): Promise<number
   return response.status;
 }
 
-export async function resetSandbox(): Promise<void> {
+async function resetSandbox(): Promise<void> {
   const status = await postToSandbox('__sandbox/reset');
   if (status !== 200) throw new Error(`sandbox reset failed: ${status}`);
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
  * Every string the page's JavaScript heap still holds after a forced collection, read from a
  * heap snapshot taken through the DevTools protocol (Chromium only).
  */
-export async function heapStrings(page: Page): Promise<string[]> {
+async function heapStrings(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
   try {
     const chunks: string[] = [];

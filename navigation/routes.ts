@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -30,6 +29,4 @@ export type DrawerParamList = {
 export type AuthRoute = keyof AuthStackParamList;
 export type MainRoute = keyof MainStackParamList;
 
-export type AuthScreenProps<R extends AuthRoute> = NativeStackScreenProps<AuthStackParamList, R>;
 export type MainScreenProps<R extends MainRoute> = NativeStackScreenProps<MainStackParamList, R>;
-export type DashboardScreenProps = DrawerScreenProps<DrawerParamList, 'DashboardScreen'>;

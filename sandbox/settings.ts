@@ -53,12 +53,7 @@ export interface SandboxSettings {
  * Ways a lending server can differ from what the app expects: a flag sent as a text, an answer
  * without its `data` envelope, paths known only with a single slash, no CORS headers.
  */
-export const SANDBOX_FAULTS = [
-  'flag-as-text',
-  'data-missing',
-  'single-slash-only',
-  'no-cors',
-] as const;
+const SANDBOX_FAULTS = ['flag-as-text', 'data-missing', 'single-slash-only', 'no-cors'] as const;
 export type SandboxFault = (typeof SANDBOX_FAULTS)[number];
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -80,7 +75,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   decoyHash,
 };
 
-export interface StartSettings {
+interface StartSettings {
   host: string;
   port: number;
   quiet: boolean;

@@ -9,7 +9,7 @@ import type { Borrower, Optin } from './model';
 import { isPasswordHash } from './seed';
 
 /** A sign-in: its borrower and when its token was issued. */
-export interface TokenEntry {
+interface TokenEntry {
   userId: number;
   issuedAt: number;
 }

@@ -79,7 +79,7 @@ export function jestStep(name, args, { scratch, env }) {
 }
 
 /** The pass and fail counts of a TAP report, or undefined when it has none. */
-export function tapCounts(text) {
+function tapCounts(text) {
   const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(text)?.[1]);
   const [passed, failed] = [count('pass'), count('fail')];
   return Number.isNaN(passed) || Number.isNaN(failed) ? undefined : { passed, failed };
@@ -122,7 +122,7 @@ export function nodeTestStep(name, files, { scratch, imports = [], env }) {
 const seconds = (since) => (performance.now() - since) / 1000;
 
 /** The line that tells how a step went. */
-export function stepLine({ name, passed, failed, seconds: took }) {
+function stepLine({ name, passed, failed, seconds: took }) {
   const mark = failed > 0 ? 'FAILED' : 'ok';
   return `${mark} ${name}: ${passed} passed, ${failed} failed (${took.toFixed(1)} s)`;
 }

@@ -19,11 +19,11 @@ export type AuthState = { isSignedIn: boolean; token: string } & UserValues;
 export const AUTHENTICATE = 'AUTHENTICATE';
 export const LOGOUT = 'LOGOUT';
 
-export type AuthenticateAction = { type: typeof AUTHENTICATE; token: string } & UserValues;
-export interface LogoutAction {
+type AuthenticateAction = { type: typeof AUTHENTICATE; token: string } & UserValues;
+interface LogoutAction {
   type: typeof LOGOUT;
 }
-export type AuthAction = AuthenticateAction | LogoutAction;
+type AuthAction = AuthenticateAction | LogoutAction;
 
 export const initialAuthState: AuthState = {
   isSignedIn: false,

@@ -251,7 +251,7 @@ export type SurfaceColors = ColorRoles['page'];
 
 type Colours = { readonly [name: string]: string | Colours };
 
-export function isRole(entry: Role | Table): entry is Role {
+function isRole(entry: Role | Table): entry is Role {
   return typeof entry.kind === 'string' && Array.isArray(entry.on);
 }
 

@@ -5,7 +5,7 @@ import type { ActiveLoanWire, InstalmentWire } from '../contract/schemas';
 import { dataOf, failedReading, readingOf, type Reading } from './reading';
 
 /** An instalment's state; undefined for any status but the JSON numbers 0, 1 and 2. */
-export type InstalmentState = 'unpaid' | 'paid' | 'partlyPaid' | undefined;
+type InstalmentState = 'unpaid' | 'paid' | 'partlyPaid' | undefined;
 
 export interface Instalment {
   date: Date | undefined;

@@ -11,7 +11,7 @@ export const SIGN_IN_FIELDS = [
   'user_mobile',
 ] as const satisfies readonly (keyof SignInWire)[];
 
-export type SignInField = (typeof SIGN_IN_FIELDS)[number];
+type SignInField = (typeof SIGN_IN_FIELDS)[number];
 export type UserField = Exclude<SignInField, 'token'>;
 
 /** A sign-in as the server gave it: every member kept as received (a number stays a number). */

@@ -341,17 +341,17 @@ export const unauthenticated: AnswerSchema = {
 type Answers = typeof answers;
 
 /** A whole answer body, by route and status. */
-export type Answer<Route extends keyof Answers, Status extends keyof Answers[Route]> = Wire<
+type Answer<Route extends keyof Answers, Status extends keyof Answers[Route]> = Wire<
   Answers[Route][Status]
 >;
 
 /** What an answer carries in its `data` envelope. */
-export type AnswerData<Route extends keyof Answers> =
+type AnswerData<Route extends keyof Answers> =
   Answer<Route, 200 & keyof Answers[Route]> extends { data: infer D } ? D : never;
 
 export type Amount = Wire<ReturnType<typeof amount>>;
 export type SignInWire = AnswerData<'login'>;
-export type DashboardWire = AnswerData<'dashboard'>;
+type DashboardWire = AnswerData<'dashboard'>;
 export type LoanCardWire = DashboardWire['active_post'][number];
 export type ApplicationStatusWire = DashboardWire['application_status'];
 export type ActiveLoanWire = AnswerData<'activeLoans'>['active_loan'][number];
@@ -359,5 +359,4 @@ export type InstalmentWire = ActiveLoanWire['repaymentschedules'][number];
 export type PastLoanWire = AnswerData<'loanDetails'>['posts'][number];
 export type LedgerLineWire = AnswerData<'loanLedger'>['loan_ledger'][number];
 export type CalculationWire = AnswerData<'calculator'>;
-export type WhatsAppStatusWire = AnswerData<'whatsappStatus'>;
 export type PasswordRefusalWire = Answer<'passwordUpdate', 422>;

@@ -50,4 +50,3 @@ export const APPLICATION_STAGES = [
 export type ApplicationStage = (typeof APPLICATION_STAGES)[number];
 export type StageId = ApplicationStage['id'];
 export type StageFlag = ApplicationStage['flag'];
-export type StageDate = ApplicationStage['date'];

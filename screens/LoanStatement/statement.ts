@@ -33,7 +33,7 @@ async function writeInSlices(
 }
 
 /** What a statement of a ledger that loaded without entries says, so it is not read as cut short. */
-export const NO_ENTRIES = 'No entries';
+const NO_ENTRIES = 'No entries';
 
 const CSV_TITLES = ['Date', 'Reference', 'Tr Amt', 'Dr/Cr', 'Amount', 'Entry Type', 'Cl Bls'];
 
@@ -77,7 +77,7 @@ const ESCAPED: Record<string, string> = {
   "'": '&#39;',
 };
 /** Text as HTML shows it: whatever the server sent is never read as markup. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPED[char]!);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ESCAPED[char]!);
 
 const cell = (...texts: string[]) => `<td>${texts.map(escapeHtml).join('<br>')}</td>`;
 

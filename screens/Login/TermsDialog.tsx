@@ -5,7 +5,7 @@ import { Dialog } from '../../components/Dialog';
 import { lazyPart, PartWaiting } from '../../components/lazyPart';
 import { WideButton } from '../../components/WideButton';
 
-export const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
+const TERMS_TITLE = 'Terms and Conditions (End User Agreement)';
 
 /** Said in the text's place when it cannot be fetched; what was typed on "Login" stays. */
 function TermsUnavailable({ tryAgain }: { tryAgain: () => void }) {

@@ -15,7 +15,7 @@ import { showAlert } from '../../platform/alert';
 export const PASSWORD_NOT_CHANGED = 'Your password was not changed. Please try again.';
 
 /** Said when the request went out whole and the connection broke before any answer. */
-export const PASSWORD_MAYBE_CHANGED =
+const PASSWORD_MAYBE_CHANGED =
   'The connection broke before the server answered, so your password may have been changed. ' +
   'Please try the new password first.';
 
