@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Checkbox } from '../platform/checkbox';
+import { Checkbox } from './Checkbox';
 import { useSurfaceColors } from '../theme/useColors';
 import { MIN_TOUCH } from './touchArea';
 

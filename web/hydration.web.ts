@@ -13,7 +13,7 @@
 // - The fields and the tick box are inert (useHydrated is false), so that nothing typed or
 //   ticked is lost before the app can hold it.
 // - Accessible names are in the markup as rendered: the prerender runs no effects, so a name
-//   set by an effect would be missing (platform/checkbox.web.tsx names its input as it renders).
+//   set by an effect would be missing (components/Checkbox.web.tsx names its input as it renders).
 import 'expo';
 
 import { startTransition, useSyncExternalStore, type ComponentType } from 'react';

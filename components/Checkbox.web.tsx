@@ -6,7 +6,7 @@ import createElement from 'react-native-web/dist/exports/createElement';
 
 import { useColors } from '../theme/useColors';
 import { useHydrated } from '../web/hydration';
-import { webStyle } from './webStyle';
+import { webStyle } from '../platform/webStyle';
 
 interface CheckboxProps {
   value: boolean;
