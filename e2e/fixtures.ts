@@ -198,6 +198,24 @@ export async function waitForSavedSignIn(page: Page) {
   await expect.poll(() => savedSignInPresent(page)).toBe(true);
 }
 
+/**
+ * From the next load on, the phone is slow to read the saved sign-in (its first decryption waits
+ * `ms`), so that "Login" can be used meanwhile.
+ */
+export async function slowSavedSignInRead(page: Page, ms: number) {
+  await page.addInitScript((wait) => {
+    const decrypt = SubtleCrypto.prototype.decrypt;
+    let slowed = false;
+    SubtleCrypto.prototype.decrypt = async function (...args: Parameters<typeof decrypt>) {
+      if (!slowed) {
+        slowed = true;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+      return decrypt.apply(this, args);
+    };
+  }, ms);
+}
+
 /** The control of that role and exact name on the screen on top (screens below keep theirs). */
 export const visible = (page: Page, role: 'button' | 'menuitem', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();

@@ -6,6 +6,7 @@ import {
   expect,
   openMenu,
   signIn,
+  slowSavedSignInRead,
   submitSignIn,
   test,
   visible,
@@ -25,21 +26,6 @@ async function signInWithToken(page: Page, who: { mobile: string; password: stri
   return ((await (await answer).json()) as { data: { token: string } }).data.token;
 }
 
-/** The phone is slow to read the saved sign-in: "Login" can be filled in meanwhile. */
-async function slowSavedSignInRead(page: Page) {
-  await page.addInitScript(() => {
-    const decrypt = SubtleCrypto.prototype.decrypt;
-    let slowed = false;
-    SubtleCrypto.prototype.decrypt = async function (...args: Parameters<typeof decrypt>) {
-      if (!slowed) {
-        slowed = true;
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }
-      return decrypt.apply(this, args);
-    };
-  });
-}
-
 test('no token of an earlier borrower stays in memory: after a competing sign-in, and after sign-out', async ({
   page,
   openApp,
@@ -51,7 +37,7 @@ test('no token of an earlier borrower stays in memory: after a competing sign-in
   // Rahul presses "Log in" while Asha's saved sign-in is still being read; his answer is let
   // through only once the restore has asked for Asha's dashboard, and hers is held until Rahul
   // is in, so that his sign-in lands while the restore waits for her answer.
-  await slowSavedSignInRead(page);
+  await slowSavedSignInRead(page, 1500);
   let restoreAsked = () => {};
   const restoreAsking = new Promise<void>((resolve) => (restoreAsked = resolve));
   let rahulIn = () => {};

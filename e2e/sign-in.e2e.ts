@@ -7,6 +7,7 @@ import {
   cutOffNextAnswer,
   expect,
   signIn,
+  slowSavedSignInRead,
   submitSignIn,
   test,
   waitForAlerts,
@@ -47,17 +48,7 @@ test.describe('signing in', () => {
     await waitForSavedSignIn(page);
 
     // The phone is slow to read the saved sign-in: "Login" can be used meanwhile.
-    await page.addInitScript(() => {
-      const decrypt = SubtleCrypto.prototype.decrypt;
-      let slowed = false;
-      SubtleCrypto.prototype.decrypt = async function (...args: Parameters<typeof decrypt>) {
-        if (!slowed) {
-          slowed = true;
-          await new Promise((resolve) => setTimeout(resolve, 2000));
-        }
-        return decrypt.apply(this, args);
-      };
-    });
+    await slowSavedSignInRead(page, 2000);
     await page.reload();
     const answer = page.waitForResponse((response) => response.url().endsWith('/login'));
     await submitSignIn(page, BORROWERS.rahul);
