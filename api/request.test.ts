@@ -1,6 +1,6 @@
 import { http, HttpResponse, delay } from 'msw';
 
-import { server } from '../test/server';
+import { KEEP_REAL, server } from '../test/server';
 import { devLogLines } from '../test/setup';
 import { ip } from './config';
 import { endpoints } from './endpoints';
@@ -118,7 +118,7 @@ describe('failures', () => {
   ] as const)(
     'a borrower request to %s that takes longer than 4000 ms fails (%s clock)',
     async (_name, clock, endpoint, url) => {
-      if (clock === 'fake') jest.useFakeTimers();
+      if (clock === 'fake') jest.useFakeTimers({ doNotFake: [...KEEP_REAL] });
       try {
         server.use(
           http.all(url, async () => {
@@ -129,8 +129,14 @@ describe('failures', () => {
         const started = Date.now();
         const body = endpoint.method === 'POST' ? {} : undefined;
         const pending = request(endpoint, { token: 't', body });
-        // The fake clock runs to the time-out, short of the answer.
-        if (clock === 'fake') await jest.advanceTimersByTimeAsync(4000);
+        // The fake clock runs to the time-out, short of the answer: still waiting a moment before.
+        if (clock === 'fake') {
+          let settled = false;
+          void pending.then(() => (settled = true));
+          await jest.advanceTimersByTimeAsync(3999);
+          expect(settled).toBe(false);
+          await jest.advanceTimersByTimeAsync(1);
+        }
         const outcome = await pending;
         expect(outcome).toEqual({ ok: false, unanswered: true });
         expect(Date.now() - started).toBeGreaterThanOrEqual(3900);

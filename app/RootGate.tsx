@@ -33,11 +33,12 @@ export function RootGate() {
   // The saved sign-in is restored once per start, unless a sign-in or sign-out made on "Login"
   // meanwhile has overtaken it.
   useEffect(() => {
-    void restoreSavedSignIn(store, { signedInCode: () => SignedInScreens.preload() }).then(
-      ({ record }) => {
+    restoreSavedSignIn(store, { signedInCode: () => SignedInScreens.preload() })
+      .then(({ record }) => {
         if (record) dispatch(authenticateWith(record));
-      },
-    );
+      })
+      // A restore that fails leaves the borrower signed out, as a record that cannot be read does.
+      .catch(() => {});
   }, [dispatch, store]);
 
   return (

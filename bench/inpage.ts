@@ -39,7 +39,7 @@ export const INSTRUMENT = String.raw`(() => {
   const heading = (text) => withText('[role="heading"], h1, h2, h3, h4, h5, h6', text);
 
   const conditions = {
-    // On the screen, from the page itself before the app has taken it over (fields read-only).
+    // On the screen, from the prerendered page itself before hydration (fields read-only).
     drawn: () => withText('[role="button"]', 'Log in'),
     login: () => withText('[role="button"]', 'Log in') && !present('input[readonly]'),
     heading: (text) => heading(text),

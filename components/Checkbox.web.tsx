@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 import { useColors } from '../theme/useColors';
-import { useHydrated } from '../web/hydration';
+import { useHydrated } from '../platform/hydrated';
 import { webStyle } from '../platform/webStyle';
 
 interface CheckboxProps {

@@ -33,13 +33,13 @@ export type AuditedView =
 interface FixedContrast {
   /** Where the pair is drawn; a dialog's view includes the screen beneath it. */
   views: readonly AuditedView[];
-  /** What is drawn in the pair, by its roles in components/colors.ts. */
+  /** What is drawn in the pair, by its roles in theme/roles.ts. */
   what: string;
   foreground: string;
   background: string;
 }
 
-// Colours that components/colors.ts writes out (WRITTEN_OUT) instead of taking from the Palette.
+// Colours that theme/roles.ts writes out (WRITTEN) instead of taking from the Palette.
 const BUTTON_GREY = '#949494';
 const TEAL = '#2EC4B6';
 const PARTLY_PAID = '#FFA235';

@@ -1,5 +1,5 @@
-// The page arrives with "Login" drawn in it: a borrower sees the form before any script has run,
-// and the app then takes that drawing over rather than drawing it again.
+// The page arrives with "Login" prerendered in it: a borrower sees the form before any script has
+// run, and the app then hydrates that markup rather than rendering it again.
 import type { Page } from '@playwright/test';
 
 import { Palette } from '../theme/Palette';
@@ -121,7 +121,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const eye = await expectEyeIn(page, EYE_COLOUR[scheme]);
     expect(await propertiesInAttributes(page)).toEqual([]);
 
-    // The app takes over the very elements the page drew.
+    // The app hydrates the very elements the page held.
     await phoneField(page).evaluate((field) => {
       (window as unknown as { drawnField: Element }).drawnField = field;
     });

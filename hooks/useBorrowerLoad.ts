@@ -60,13 +60,13 @@ export function useBorrowerLoad<T extends object>(
   const paramsKey = JSON.stringify(params ?? null);
   // A first load sent ahead that has already come is drawn at once; it is taken by the first
   // round's effect, not here, so that drawing stays free of side effects.
-  const [drawnAhead] = useState(() => {
+  const [valueAhead] = useState(() => {
     const settled = answeredAhead(endpoint, token, params);
     const reading = settled?.ok ? read(settled.body) : undefined;
     return reading?.ok ? reading.value : undefined;
   });
-  const [value, setValue] = useState<T>(drawnAhead ?? initial);
-  const [loadState, setLoadState] = useState<LoadState>(drawnAhead ? 'loaded' : 'loading');
+  const [value, setValue] = useState<T>(valueAhead ?? initial);
+  const [loadState, setLoadState] = useState<LoadState>(valueAhead ? 'loaded' : 'loading');
   const [refreshes, setRefreshes] = useState(0);
   const [retries, setRetries] = useState(0);
   const round = useRef<Round | undefined>(undefined);
@@ -88,7 +88,7 @@ export function useBorrowerLoad<T extends object>(
       if (!outcome.ok) return failed();
       if (logData) devLog(logData, dataOf(outcome.body));
       // Already drawn from the answer sent ahead: the same values again would only redraw.
-      if (first && drawnAhead) return 'applied';
+      if (first && valueAhead) return 'applied';
       const reading = reader.current(outcome.body);
       if (reading.ok) {
         setValue(reading.value);
@@ -104,7 +104,7 @@ export function useBorrowerLoad<T extends object>(
       if (partial) setValue((previous) => ({ ...previous, ...partial }));
       return failed();
     },
-    [endpoint, logData, nothingToApply, drawnAhead],
+    [endpoint, logData, nothingToApply, valueAhead],
   );
 
   const firstRound = useRef(true);

@@ -2,8 +2,8 @@
 import { useColorScheme } from 'react-native';
 
 /** The scheme to draw in; "prerendered" (see web/hydration.web.ts) never comes on a phone. */
-export type DrawnScheme = 'light' | 'dark' | 'prerendered';
+export type RenderedScheme = 'light' | 'dark' | 'prerendered';
 
-export function useDrawnScheme(): DrawnScheme {
+export function useRenderedScheme(): RenderedScheme {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
 }

@@ -2,14 +2,14 @@
 // hydrated, whose colours then come from its stylesheet (see web/hydration.web.ts).
 import { useSyncExternalStore } from 'react';
 
-import type { DrawnScheme } from './colorScheme';
+import type { RenderedScheme } from './colorScheme';
 import { mediaQuery } from './mediaQuery';
 
 const dark = mediaQuery('(prefers-color-scheme: dark)');
 
 /** React reads the third function while prerendering and hydrating, the second otherwise. */
-export function useDrawnScheme(): DrawnScheme {
-  return useSyncExternalStore<DrawnScheme>(
+export function useRenderedScheme(): RenderedScheme {
+  return useSyncExternalStore<RenderedScheme>(
     dark.subscribe,
     () => (dark.matches() ? 'dark' : 'light'),
     () => 'prerendered',

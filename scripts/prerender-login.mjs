@@ -1,7 +1,8 @@
 // Prerenders "Login" into the web build's page at build time, with the app's own components
-// (app/prerender.tsx, over web/prerender.tsx), so that a browser shows the form with the page's first bytes instead
-// of after its scripts have arrived and run; the app then hydrates it (web/hydration.web.ts). The
-// page gains style elements and markup only: no script, so the host's script policy stays as it is.
+// (app/prerender.tsx, over web/prerender.tsx), so that a browser shows the form with the page's
+// first bytes instead of after its scripts have arrived and run; the app then hydrates it
+// (web/hydration.web.ts). The page gains style elements and markup only: no script, so the host's
+// script policy stays as it is.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -13,7 +13,7 @@ import { LOAD_FAILED } from '../components/LoadFailure';
 import { PASSWORD_NOT_CHANGED } from '../screens/UpdatePassword/UpdatePassword';
 import { storedSignInText } from './fakeSecureStore';
 import { borrower, renderApp } from './render';
-import { server } from './server';
+import { KEEP_REAL, server } from './server';
 import { alertTitles, devLogLines } from './setup';
 import { chooseFromMenu, logInWith, openSignedIn, settle, type User } from './steps';
 
@@ -529,7 +529,7 @@ describe.each(Object.keys(ROWS) as EndpointName[])('%s', (endpoint) => {
       `${endpoint} with %s`,
       async (fault) => {
         const clock: Clock = { fakeTimers: fault === 'no answer' };
-        if (clock.fakeTimers) jest.useFakeTimers();
+        if (clock.fakeTimers) jest.useFakeTimers({ doNotFake: [...KEEP_REAL] });
         try {
           await meetFault(endpoint, row, fault, clock);
         } finally {

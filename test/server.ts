@@ -18,3 +18,9 @@ const quietBorrower = [
 
 /** The network boundary of every test. */
 export const server = setupServer(...quietBorrower);
+
+/**
+ * What a fake clock must leave real for msw and axios to hand answers on (the timers stay fake,
+ * and with them the client's time-out).
+ */
+export const KEEP_REAL = ['nextTick', 'setImmediate', 'queueMicrotask'] as const;

@@ -181,7 +181,7 @@ export const ROLES = {
     text:        text('page.ground',               P.black,           P.white,           P.black,           P.white),
     ...pageColours('page.ground'),
   },
-  /** The information screens' own ground inside the frame (Policies, About): the light green of the top bar. */
+  /** The information screens' own ground inside the frame (Policies, About): the top bar's green. */
   info: {
     ground:      bottom(                           P.greenlight,      P.black500,        P.greenlight,      P.black500),
     text:        text('info.ground',               P.black,           P.white,           P.black,           P.white),

@@ -2,7 +2,7 @@
 // colours from here and never read the scheme themselves.
 import { createContext, useContext } from 'react';
 
-import { useDrawnScheme, type DrawnScheme } from '../platform/colorScheme';
+import { useRenderedScheme, type RenderedScheme } from '../platform/colorScheme';
 import { useMoreContrast } from '../platform/deviceSettings';
 import { COLOUR_SETS, type ColorRoles, type SurfaceColors } from './roles';
 import { prerenderedRoles } from './styleSheet';
@@ -11,7 +11,7 @@ export type { ColorRoles, SurfaceColors } from './roles';
 
 export type Contrast = 'normal' | 'more';
 
-export function colorRolesFor(scheme: DrawnScheme, contrast: Contrast = 'normal'): ColorRoles {
+export function colorRolesFor(scheme: RenderedScheme, contrast: Contrast = 'normal'): ColorRoles {
   if (scheme === 'prerendered') return prerenderedRoles();
   if (contrast === 'more') return scheme === 'dark' ? COLOUR_SETS.darkMore : COLOUR_SETS.lightMore;
   return scheme === 'dark' ? COLOUR_SETS.dark : COLOUR_SETS.light;
@@ -22,7 +22,7 @@ export function colorRolesFor(scheme: DrawnScheme, contrast: Contrast = 'normal'
  * web/hydration.web.ts).
  */
 export function useColors(): ColorRoles {
-  return colorRolesFor(useDrawnScheme(), useMoreContrast() ? 'more' : 'normal');
+  return colorRolesFor(useRenderedScheme(), useMoreContrast() ? 'more' : 'normal');
 }
 
 export type Surface = 'page' | 'frame' | 'info';

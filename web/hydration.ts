@@ -3,11 +3,6 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
-/** Whether the app's own handlers are in place, so that fields can take input. */
-export function useHydrated(): boolean {
-  return true;
-}
-
 /** Runs `App`, registered under "main", the name Expo's native launchers look up. */
 export function hydrateOrRender(App: ComponentType): void {
   registerRootComponent(App);

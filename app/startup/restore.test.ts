@@ -82,6 +82,39 @@ describe('restoreSavedSignIn', () => {
   });
 
   it.each([
+    ['fails to fetch', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'throws before it fetches',
+      () => {
+        throw new Error('no loader');
+      },
+    ],
+  ])(
+    'hands back the record when the signed-in code %s (drawing it shows the failure)',
+    async (_name, signedInCode) => {
+      answerHome();
+      const restored = await restoreSavedSignIn(makeAppStore(), {
+        saved: Promise.resolve(borrower),
+        signedInCode,
+      });
+      expect(restored).toEqual({ record: borrower, overtaken: false });
+    },
+  );
+
+  it('asks nothing ahead when the store already holds a sign-in: Home sends its own', async () => {
+    const asked = answerHome();
+    const store = makeAppStore();
+    store.dispatch(authenticateWith(borrower));
+    const restored = await restoreSavedSignIn(store, {
+      saved: Promise.resolve(borrower),
+      signedInCode: async () => {},
+    });
+    expect(restored).toEqual({ record: borrower, overtaken: false });
+    await settle();
+    expect(asked).toEqual([]);
+  });
+
+  it.each([
     ['a sign-in of another borrower', (store: Store) => store.dispatch(authenticateWith(other))],
     [
       'a sign-in and a sign-out',

@@ -57,7 +57,10 @@ export async function restoreSavedSignIn(
       ? undefined
       : sendAhead(endpoints.dashboard, shown(record.token));
     const waited = new Promise((resolve) => (timer = setTimeout(resolve, ANSWER_WAIT_MS)));
-    await Promise.race([Promise.all([signedInCode().catch(() => {}), answer]), waited]);
+    const code = Promise.resolve()
+      .then(signedInCode)
+      .catch(() => {});
+    await Promise.race([Promise.all([code, answer]), waited]);
     // Home's answer, if asked for a borrower who is not coming, went with the sign-in or sign-out.
     return overtaken ? { overtaken } : { record, overtaken };
   } finally {

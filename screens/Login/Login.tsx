@@ -17,7 +17,7 @@ import { useOpenAuthRoute } from '../../navigation/navigate';
 import { usePrefetchSignedInScreens } from '../../navigation/signedInCode';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
-import { useHydrated } from '../../web/hydration';
+import { useHydrated } from '../../platform/hydrated';
 import { loginSchema, type LoginForm } from './loginSchema';
 import { TermsDialog } from './TermsDialog';
 
