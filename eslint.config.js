@@ -37,6 +37,30 @@ module.exports = defineConfig([
               message:
                 'Nothing outside app/ imports app/: take routes and navigation from navigation/.',
             },
+            // Below the screens, each folder reaches only down.
+            ...[
+              ['components', ['api', 'hooks', 'navigation', 'screens', 'store', 'web']],
+              ['api', ['components', 'hooks', 'navigation', 'screens', 'store', 'web']],
+              ['theme', ['api', 'components', 'hooks', 'navigation', 'screens', 'store', 'web']],
+              [
+                'platform',
+                [
+                  'api',
+                  'components',
+                  'hooks',
+                  'locale',
+                  'navigation',
+                  'screens',
+                  'store',
+                  'theme',
+                  'web',
+                ],
+              ],
+            ].map(([folder, above]) => ({
+              target: `./${folder}`,
+              from: above.map((name) => `./${name}`),
+              message: `${folder}/ does not import from ${above.join(', ')}.`,
+            })),
           ],
         },
       ],
