@@ -19,7 +19,11 @@ interface CheckboxProps {
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-/** A white tick, drawn over the box's colour while ticked. */
+/**
+ * A white tick, drawn over the box's colour while ticked. Written here, not a colour role: a role
+ * is held to 3 : 1 on what it is drawn on, and white on the page's link colour with more contrast
+ * in the dark is 1.8 : 1, so a role would change what is drawn.
+ */
 const TICK =
   'url("data:image/svg+xml,' +
   encodeURIComponent(

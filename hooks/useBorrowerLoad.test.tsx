@@ -9,7 +9,7 @@ import { BORROWER_BASE, endpoints } from '../api/endpoints';
 import { makeAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
 import { borrower } from '../test/render';
-import { server } from '../test/server';
+import { KEEP_REAL, server } from '../test/server';
 import { devLogLines } from '../test/setup';
 import { settle } from '../test/steps';
 import { useBorrowerLoad } from './useBorrowerLoad';
@@ -87,7 +87,7 @@ describe('useBorrowerLoad', () => {
       }),
     );
     // The clock of the day stays: only the slot's own timer can forget it.
-    jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ doNotFake: [...KEEP_REAL, 'Date'] });
     try {
       const sent = sendAhead(endpoints.loanLedger, String(borrower.token), { post_id: 3 });
       await jest.advanceTimersByTimeAsync(0);
