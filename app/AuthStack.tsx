@@ -10,15 +10,21 @@ import { prefetchSignedInScreens } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+// Requires are made where first used: a screen read through getComponent is loaded when it is
+// first shown, so the recovery screens cost nothing before "Login" is drawn.
+const forgetPass = () => ForgetPass;
+const otpPage = () => OtpPage;
+const resetPassword = () => ResetPassword;
+
 export function AuthStack() {
   // "Login" asks for the signed-in code while the borrower types.
   return (
     <SignedInPrefetchProvider value={prefetchSignedInScreens}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="ForgetPass" component={ForgetPass} />
-        <Stack.Screen name="OtpPage" component={OtpPage} />
-        <Stack.Screen name="ResetPassword" component={ResetPassword} />
+        <Stack.Screen name="ForgetPass" getComponent={forgetPass} />
+        <Stack.Screen name="OtpPage" getComponent={otpPage} />
+        <Stack.Screen name="ResetPassword" getComponent={resetPassword} />
       </Stack.Navigator>
     </SignedInPrefetchProvider>
   );
