@@ -21,6 +21,17 @@ import { useHydrated } from '../../platform/hydrated';
 import { loginSchema, type LoginForm } from './loginSchema';
 import { TermsDialog } from './TermsDialog';
 
+/** The terms dialog, drawn (and so loaded) once first asked for: most borrowers never open it. */
+function useTermsDialog() {
+  const [terms, setTerms] = useState<'unasked' | 'open' | 'closed'>('unasked');
+  return {
+    open: () => setTerms('open'),
+    dialog: terms !== 'unasked' && (
+      <TermsDialog visible={terms === 'open'} onClose={() => setTerms('closed')} />
+    ),
+  };
+}
+
 export function Login() {
   const dispatch = useAppDispatch();
   const openAuthRoute = useOpenAuthRoute();
@@ -29,7 +40,7 @@ export function Login() {
   const interactive = useHydrated();
   const [agreed, setAgreed] = useState(false);
   const [messagesShown, setMessagesShown] = useState(false);
-  const [termsOpen, setTermsOpen] = useState(false);
+  const terms = useTermsDialog();
   const {
     control,
     handleSubmit,
@@ -54,11 +65,7 @@ export function Login() {
   };
 
   return (
-    <PageShell
-      scroll
-      contentStyle={styles.content}
-      overlay={<TermsDialog visible={termsOpen} onClose={() => setTermsOpen(false)} />}
-    >
+    <PageShell scroll contentStyle={styles.content} overlay={terms.dialog}>
       {/* The same picture while it loads: a browser then draws it from its first render, as the
           prerendered page did. */}
       <Image
@@ -119,7 +126,7 @@ export function Login() {
             label="I agree with Terms & Conditions"
           />
           <Text style={{ color: colors.page.muted }}>I agree with </Text>
-          <TextLink onPress={() => setTermsOpen(true)} lineHeight={TERMS_LINE}>
+          <TextLink onPress={terms.open} lineHeight={TERMS_LINE}>
             <Text style={[styles.termsLink, { color: colors.page.link }]}>Terms & Conditions</Text>
           </TextLink>
         </View>
