@@ -1,5 +1,6 @@
-// The two web builds the bench compares: the app as scripts/build-web.mjs makes it, and a
-// throwaway Expo app holding the same dependencies and nothing else (bench/baseline/).
+// The builds the bench compares: the app as scripts/build-web.mjs and scripts/export-app.mjs
+// make it, a throwaway Expo app holding the same dependencies and nothing else (bench/baseline/),
+// and one that draws the app's Login components alone (bench/loginFloor/).
 import { spawn } from 'node:child_process';
 import {
   copyFileSync,
@@ -126,6 +127,64 @@ export function buildApp(outDir: string, lendingServer: string, work: string): P
   });
 }
 
+/** The project's folders of shipped code, which the Login-only floor imports from. */
+const APP_FOLDERS = [
+  'api',
+  'app',
+  'assests',
+  'components',
+  'hooks',
+  'locale',
+  'navigation',
+  'platform',
+  'screens',
+  'store',
+  'theme',
+  'web',
+];
+
+/** A throwaway Expo app of the bench's: which folder of bench/ it is made from, and how. */
+interface Throwaway {
+  template: 'baseline' | 'loginFloor';
+  name: string;
+  /** Metro's lines after the package settings, with `nodeModules` in scope. */
+  metro: string[];
+  babel: string[];
+}
+
+/** The baseline: the app's dependencies alone, with Expo's own Metro and Babel settings. */
+const BASELINE: Throwaway = {
+  template: 'baseline',
+  name: 'baseline',
+  // The dependencies live in the project's node_modules, outside this folder: Metro has to
+  // watch it and look there. Packages are found as the app's are.
+  metro: ['config.watchFolders = [nodeModules];'],
+  babel: [
+    'module.exports = function (api) {',
+    '  api.cache(true);',
+    "  return { presets: ['babel-preset-expo'] };",
+    '};',
+  ],
+};
+
+/**
+ * The Login-only floor: it imports the app's own files, so it is bundled with the app's Babel
+ * config and the app's transform options (inline requires), and Metro watches the app's folders.
+ */
+const LOGIN_FLOOR: Throwaway = {
+  template: 'loginFloor',
+  name: 'Login-only floor',
+  metro: [
+    `config.watchFolders = [nodeModules, ...${JSON.stringify(
+      APP_FOLDERS.map((folder) => join(PROJECT, folder)),
+    )}];`,
+    `config.transformer.getTransformOptions = require(${JSON.stringify(
+      join(PROJECT, 'metro.config.js'),
+    )}).transformer.getTransformOptions;`,
+  ],
+  babel: [`module.exports = require(${JSON.stringify(join(PROJECT, 'babel.config.js'))});`],
+};
+
 /**
  * The baseline app: bench/baseline/ copied into `sourceDir` (which must sit inside the project,
  * so that Node and Metro find the project's node_modules above it) with the least an Expo
@@ -137,25 +196,48 @@ export function buildBaseline(
   work: string,
   platform: Platform = 'web',
 ): Promise<void> {
+  return buildThrowaway(BASELINE, sourceDir, outDir, work, platform);
+}
+
+/**
+ * The Login-only floor (bench/loginFloor/), made as the baseline is, two folders below the
+ * project so that its imports of the app's files resolve from the copy as from the template.
+ */
+export function buildLoginFloor(
+  sourceDir: string,
+  outDir: string,
+  work: string,
+  platform: Exclude<Platform, 'web'>,
+): Promise<void> {
+  if (relative(PROJECT, sourceDir).split(/[\\/]/).length !== 2) {
+    throw new Error(`the floor must be built two folders below the project, not in ${sourceDir}`);
+  }
+  return buildThrowaway(LOGIN_FLOOR, sourceDir, outDir, work, platform);
+}
+
+function buildThrowaway(
+  made: Throwaway,
+  sourceDir: string,
+  outDir: string,
+  work: string,
+  platform: Platform,
+): Promise<void> {
   mkdirSync(sourceDir, { recursive: true });
-  const template = join(PROJECT, 'bench', 'baseline');
+  const template = join(PROJECT, 'bench', made.template);
   for (const name of readdirSync(template)) {
     if (statSync(join(template, name)).isFile()) {
       copyFileSync(join(template, name), join(sourceDir, name));
     }
   }
   const nodeModules = join(PROJECT, 'node_modules');
+  const slug = `lumora-bench-${made.template.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
   const files: Record<string, string> = {
-    'package.json': JSON.stringify({
-      name: 'lumora-bench-baseline',
-      private: true,
-      main: 'index.ts',
-    }),
+    'package.json': JSON.stringify({ name: slug, private: true, main: 'index.ts' }),
     // The app's web settings and plugins, so that both exports are made the same way.
     'app.json': JSON.stringify({
       expo: {
-        name: 'Baseline',
-        slug: 'lumora-bench-baseline',
+        name: made.template === 'baseline' ? 'Baseline' : 'LoginFloor',
+        slug,
         // The app's icon too: the export then holds a favicon.ico, as the app's does, and the
         // baseline's one request is answered by a real file.
         web: {
@@ -166,27 +248,22 @@ export function buildBaseline(
         plugins: ['expo-secure-store', 'expo-localization', 'expo-build-properties'],
       },
     }),
-    'babel.config.js': [
-      'module.exports = function (api) {',
-      '  api.cache(true);',
-      "  return { presets: ['babel-preset-expo'] };",
-      '};',
-    ].join('\n'),
-    // The dependencies live in the project's node_modules, outside this folder: Metro has to
-    // watch it and look there. Packages are found as the app's are.
+    'babel.config.js': made.babel.join('\n'),
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
       `const { withOneCopyOfEachPackage } = require(${JSON.stringify(join(PROJECT, 'scripts', 'metro-packages.js'))});`,
+      `const nodeModules = ${JSON.stringify(nodeModules)};`,
       'const config = withOneCopyOfEachPackage(getDefaultConfig(__dirname));',
-      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
+      ...made.metro,
+      'config.resolver.nodeModulesPaths = [nodeModules];',
       'module.exports = config;',
     ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(sourceDir, name), text);
   const expoCli = createRequire(join(PROJECT, 'package.json')).resolve('expo/bin/cli');
+  const log = made.template === 'baseline' ? 'baseline' : 'floor';
   return run(
-    `The baseline's ${platform} build`,
+    `The ${made.name}'s ${platform} build`,
     process.execPath,
     [
       expoCli,
@@ -201,8 +278,8 @@ export function buildBaseline(
     {
       cwd: sourceDir,
       env: process.env,
-      log: join(work, `baseline-${platform}-build.log`),
-      tmp: join(work, `baseline-${platform}-tmp`),
+      log: join(work, `${log}-${platform}-build.log`),
+      tmp: join(work, `${log}-${platform}-tmp`),
     },
   );
 }
