@@ -69,17 +69,24 @@ export const INSTRUMENT = String.raw`(() => {
     true,
   );
 
-  // A keystroke lasts from its keydown to the first task after the input event, by which time
-  // the app has handled the input and React has drawn what it changed.
-  window.addEventListener('keydown', () => performance.mark('bench-keydown'), true);
+  // A keystroke is the key's own work: from its keydown's time stamp (when the browser took the
+  // key, so a wait behind other work counts) to the end of its input event's handling. This
+  // listener is on the window in the bubbling phase, the last place the event reaches: React's
+  // handler on its root, and the render it flushes in a microtask after it, have run by then.
+  // The next frame is not waited for, since its time is set by the display, not by the key.
+  let keydownAt;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      keydownAt = event.timeStamp;
+    },
+    true,
+  );
   window.addEventListener('input', () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const measure = performance.measure('bench-keystroke', 'bench-keydown');
-      keystrokes.push(measure.duration);
-      settle();
-    };
-    channel.port2.postMessage(null);
+    if (keydownAt === undefined) return;
+    keystrokes.push(performance.now() - keydownAt);
+    keydownAt = undefined;
+    settle();
   });
 
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
