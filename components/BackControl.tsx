@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { images } from '../assests/images';
+import arrow_back from '../assests/arrow_back.png';
 import { useSurfaceColors } from '../theme/useColors';
 
 /**
@@ -25,7 +25,7 @@ export function BackControl({
       // A title line leads back wherever it is pressed.
       style={[styles.back, title !== undefined && styles.wholeLine, style]}
     >
-      <Image source={images.arrow_back} style={[styles.icon, { tintColor: colors.text }]} />
+      <Image source={arrow_back} style={[styles.icon, { tintColor: colors.text }]} />
       {title === undefined ? (
         <Text style={[styles.text, { color: colors.text }]}>Back</Text>
       ) : (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../assests/images';
+import close from '../assests/close.png';
 import { showAlert } from '../platform/alert';
 import { useBackAction } from '../platform/backAction';
 import { useReducedMotion } from '../platform/deviceSettings';
@@ -95,7 +95,7 @@ export function Dialog({
             accessibilityLabel="Close"
             hitSlop={8}
           >
-            <Image source={images.close} style={[styles.close, { tintColor: ground.text }]} />
+            <Image source={close} style={[styles.close, { tintColor: ground.text }]} />
           </Pressable>
         </View>
         {children}

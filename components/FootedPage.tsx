@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images, type ImageName } from '../assests/images';
+import password from '../assests/password.png';
+import profile from '../assests/profile.png';
+
+const PICTURES = { password, profile };
 
 interface FootedPageProps {
   /** The picture centred at the top. */
-  image: ImageName;
+  image: keyof typeof PICTURES;
   children: ReactNode;
   /** The buttons at the foot of the screen. */
   foot: ReactNode;
@@ -15,7 +18,7 @@ interface FootedPageProps {
 export function FootedPage({ image, children, foot }: FootedPageProps) {
   return (
     <View style={styles.page}>
-      <Image source={images[image]} style={styles.picture} />
+      <Image source={PICTURES[image]} style={styles.picture} />
       {children}
       <View style={styles.spacer} />
       {foot}

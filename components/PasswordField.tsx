@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { images } from '../assests/images';
+import visibility from '../assests/visibility.png';
+import visibility_off from '../assests/visibility_off.png';
 import { TintedIcon } from '../platform/tintedIcon';
 import { useSurfaceColors } from '../theme/useColors';
 import { FramedField, type FramedFieldProps } from './FramedField';
@@ -33,7 +34,7 @@ export function PasswordField(props: PasswordFieldProps) {
         >
           <TintedIcon
             testID={visible ? 'visibility' : 'visibility_off'}
-            source={visible ? images.visibility : images.visibility_off}
+            source={visible ? visibility : visibility_off}
             tint={colors.placeholder}
             style={styles.icon}
           />

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../assests/images';
+import { logo } from '../assests/logo';
+import menu from '../assests/menu.png';
 import { useColors } from '../theme/useColors';
 
 interface TopBarProps {
@@ -25,7 +26,7 @@ export function TopBar({ draw, home, disabled = false }: TopBarProps) {
         hitSlop={8}
         style={styles.menuButton}
       >
-        <Image source={images.menu} style={[styles.menu, { tintColor: topBar.icon }]} />
+        <Image source={menu} style={[styles.menu, { tintColor: topBar.icon }]} />
       </Pressable>
       <Pressable
         onPress={home}
@@ -34,7 +35,7 @@ export function TopBar({ draw, home, disabled = false }: TopBarProps) {
         accessibilityLabel="Home"
         accessibilityState={{ disabled }}
       >
-        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
     </View>
   );

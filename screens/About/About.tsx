@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assests/images';
+import lumora_logo from '../../assests/icons/lumora_logo.png';
 import { useColors } from '../../theme/useColors';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
@@ -15,7 +15,7 @@ export function About() {
   return (
     <ScreenFrame {...useFrameActions()} surface="info">
       <View style={styles.page}>
-        <Image source={images['icons/lumora_logo']} style={styles.logo} aria-hidden />
+        <Image source={lumora_logo} style={styles.logo} aria-hidden />
         <Text style={text}>{VERSION}</Text>
         <Text style={[text, styles.notice]}>{`© 2024–2026 ${OPERATOR.company}`}</Text>
         <Text style={text}>All rights reserved.</Text>

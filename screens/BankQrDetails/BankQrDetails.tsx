@@ -16,7 +16,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { images } from '../../assests/images';
+import QRimage from '../../assests/QRimage.png';
 import { useColors } from '../../theme/useColors';
 import { FixedScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
@@ -110,7 +110,7 @@ export function BankQrDetails() {
           {/* Sized to the picture itself, so that a finger leaving the picture leaves the view. */}
           <Animated.View testID="bank-qr" style={[area ? fitted(area) : styles.fill, transform]}>
             <Image
-              source={images.QRimage}
+              source={QRimage}
               resizeMode="contain"
               style={styles.fill}
               accessibilityRole="image"

@@ -3,7 +3,18 @@ import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/draw
 import { useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images, type ImageName } from '../../assests/images';
+import account_balance from '../../assests/account_balance.png';
+import Arrow from '../../assests/Arrow.png';
+import calculate from '../../assests/calculate.png';
+import contacts from '../../assests/contacts.png';
+import credit_card from '../../assests/credit_card.png';
+import description from '../../assests/description.png';
+import home from '../../assests/home.png';
+import info from '../../assests/info.png';
+import { logo } from '../../assests/logo';
+import logout from '../../assests/logout.png';
+import Policy from '../../assests/Policy.png';
+import whatsapp from '../../assests/whatsapp.png';
 import { useColors } from '../../theme/useColors';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { MainRoute } from '../../navigation/routes';
@@ -13,8 +24,22 @@ import { useAppDispatch } from '../../store/AppStore';
 import { signOut } from '../../store/auth';
 import { SignOutDialog } from './SignOutDialog';
 
+const ICONS = {
+  home,
+  credit_card,
+  description,
+  calculate,
+  contacts,
+  whatsapp,
+  account_balance,
+  Policy,
+  info,
+  logout,
+};
+type Icon = keyof typeof ICONS;
+
 interface EntryProps {
-  icon: ImageName;
+  icon: Icon;
   text: string;
   onPress: () => void;
   colour: string;
@@ -35,12 +60,12 @@ function Entry({ icon, text, onPress, colour, indented, expanded, ref }: EntryPr
       aria-expanded={expanded}
       style={[styles.entry, indented && styles.indented]}
     >
-      <Image source={images[icon]} style={[styles.icon, { tintColor: colour }]} />
+      <Image source={ICONS[icon]} style={[styles.icon, { tintColor: colour }]} />
       <Text style={[styles.text, { color: colour }]}>{text}</Text>
       {group ? (
         <Image
           testID="profile-arrow"
-          source={images.Arrow}
+          source={Arrow}
           style={[
             styles.arrow,
             { tintColor: colour, transform: [{ rotate: expanded ? '90deg' : '0deg' }] },
@@ -51,7 +76,7 @@ function Entry({ icon, text, onPress, colour, indented, expanded, ref }: EntryPr
   );
 }
 
-const MAIN_ENTRIES: readonly { icon: ImageName; text: string; route: MainRoute }[] = [
+const MAIN_ENTRIES: readonly { icon: Icon; text: string; route: MainRoute }[] = [
   { icon: 'home', text: 'Home', route: 'Home' },
   { icon: 'credit_card', text: 'Active Loan', route: 'ActiveLoan' },
   { icon: 'description', text: 'Loan Details', route: 'LoanHistory' },
@@ -115,7 +140,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         accessibilityLabel="Home"
         style={styles.logoButton}
       >
-        <Image source={images.lumora_logo} style={styles.logo} resizeMode="contain" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
       <View style={[styles.divider, line]} />
       {/* A menu holds menu items only, so the "Profile" toggle stands between menus. */}

@@ -3,9 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import type { StageProgress } from '../../api/answers/dashboard';
-import { images } from '../../assests/images';
 import { useColors } from '../../theme/useColors';
 import { shortDate } from '../../locale/dates';
+import expand_less from '../../assests/expand_less.png';
+import expand_more from '../../assests/expand_more.png';
+import { STAGE_PICTURES } from './stagePictures';
 import { LAST_ROW, STAGE_LOOKS, STAGE_ROWS } from './stages';
 
 interface ApplicationTrackerProps {
@@ -28,7 +30,7 @@ function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: 
     >
       {/* The stage's name stands beside its picture, so the picture is not read out. */}
       {image ? (
-        <Image testID={image} source={images[image]} style={styles.image} aria-hidden />
+        <Image testID={image} source={STAGE_PICTURES[image]} style={styles.image} aria-hidden />
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.label, { color: labelColor }]}>
@@ -59,7 +61,7 @@ export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationT
     >
       <Image
         testID={collapsed ? 'expand_more' : 'expand_less'}
-        source={collapsed ? images.expand_more : images.expand_less}
+        source={collapsed ? expand_more : expand_less}
         style={[styles.toggle, { tintColor: tracker.toggle }]}
       />
     </Pressable>

@@ -1,13 +1,13 @@
 import { APPLICATION_STAGES, type StageId } from '../../api/contract/stages';
-import type { ImageName } from '../../assests/images';
+import type { StagePicture } from './stagePictures';
 
 export interface StageLook {
   label: string;
   /** Row 11 reads differently while it is still pending. */
   pendingLabel?: string;
-  doneImage: ImageName;
+  doneImage: StagePicture;
   /** Rows without a pending picture are not drawn at all until done. */
-  pendingImage?: ImageName;
+  pendingImage?: StagePicture;
 }
 
 // The labels are the system's own, spelling and trailing blanks included.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assests/images';
+import { logo } from '../../assests/logo';
 import { useColors } from '../../theme/useColors';
 import { FieldMessage } from '../../components/FieldMessage';
 import { FramedField } from '../../components/FramedField';
@@ -69,8 +69,8 @@ export function Login() {
       {/* The same picture while it loads: a browser then draws it from its first render, as the
           prerendered page did. */}
       <Image
-        source={images.lumora_logo}
-        defaultSource={images.lumora_logo}
+        source={logo}
+        defaultSource={logo}
         style={styles.logo}
         resizeMode="contain"
         aria-hidden

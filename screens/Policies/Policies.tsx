@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../assests/images';
+import Next from '../../assests/Next.png';
 import { useColors } from '../../theme/useColors';
 import { Dialog } from '../../components/Dialog';
 import { DocumentText, type DocumentBlock } from '../../components/DocumentText';
@@ -42,10 +42,7 @@ export function Policies() {
             <Text style={[styles.entryText, { color: colors.policyEntry.text }]}>
               {DOCUMENTS[name].entry}
             </Text>
-            <Image
-              source={images.Next}
-              style={[styles.next, { tintColor: colors.policyEntry.text }]}
-            />
+            <Image source={Next} style={[styles.next, { tintColor: colors.policyEntry.text }]} />
           </Pressable>
         ))}
       </View>
