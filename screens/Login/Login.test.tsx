@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { Palette } from '../../theme/Palette';
@@ -91,6 +91,34 @@ describe('Login', () => {
     await waitFor(() => expect(screen.queryByText('Mobile number must is not valid')).toBeNull());
     await user.clear(passwordField());
     expect(await screen.findByText('Password is a required field')).toBeOnTheScreen();
+  });
+
+  // A keystroke with no focus before it is the first input the form hears of.
+  it.each([
+    ['Phone Number', '9', 'Mobile number must is not valid', 'Password is a required field'],
+    ['Password', 's', 'Password must be at least 6 characters', 'Name is a required field'],
+  ])('a first keystroke in %p lands in the field and the form', async (label, key, own, other) => {
+    const bodies = recordLogins();
+    const { user } = await openLogin();
+    fireEvent.changeText(screen.getByLabelText(label), key);
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(key);
+    await user.press(screen.getByRole('checkbox'));
+    await user.press(logIn());
+    expect(await screen.findByText(own)).toBeOnTheScreen();
+    expect(screen.getByText(other)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/required field|must is not valid|at least 6/)).toHaveLength(2);
+    expect(bodies).toEqual([]);
+  });
+
+  it('sends a first keystroke with what follows it', async () => {
+    const bodies = recordLogins();
+    const { user } = await openLogin();
+    fireEvent.changeText(phoneField(), '9');
+    await user.type(phoneField(), '876543210');
+    await user.type(passwordField(), 'secret1');
+    await user.press(screen.getByRole('checkbox'));
+    await user.press(logIn());
+    await waitFor(() => expect(bodies).toEqual([{ email: '9876543210', password: 'secret1' }]));
   });
 
   it('sends the texts exactly as typed and keeps them after a refusal', async () => {

@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logo } from '../../assests/logo';
@@ -18,8 +16,8 @@ import { usePrefetchSignedInScreens } from '../../navigation/signedInCode';
 import { useAppDispatch } from '../../store/AppStore';
 import { login } from '../../store/auth';
 import { useHydrated } from '../../platform/hydrated';
-import { loginSchema, type LoginForm } from './loginSchema';
 import { TermsDialog } from './TermsDialog';
+import { useLoginForm } from './useLoginForm';
 
 /** The terms dialog, drawn (and so loaded) once first asked for: most borrowers never open it. */
 function useTermsDialog() {
@@ -41,15 +39,7 @@ export function Login() {
   const [agreed, setAgreed] = useState(false);
   const [messagesShown, setMessagesShown] = useState(false);
   const terms = useTermsDialog();
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginForm>({
-    resolver: yupResolver(loginSchema),
-    mode: 'all',
-    defaultValues: { Name: '', Password: '' },
-  });
+  const form = useLoginForm();
 
   // A borrower who types is about to sign in: the signed-in screens are fetched meanwhile.
   const typed = (onChange: (text: string) => void) => (text: string) => {
@@ -61,7 +51,7 @@ export function Login() {
   // error alone.
   const submit = () => {
     setMessagesShown(true);
-    void handleSubmit(({ Name, Password }) => dispatch(login(Name, Password)))();
+    void form.submit(({ Name, Password }) => dispatch(login(Name, Password)));
   };
 
   return (
@@ -75,45 +65,35 @@ export function Login() {
         resizeMode="contain"
         aria-hidden
       />
-      <Controller
-        control={control}
-        name="Name"
-        render={({ field }) => (
-          <FramedField
-            label="Phone Number"
-            placeholder="Phone number"
-            keyboardType="numeric"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            maxLength={10}
-            editable={interactive}
-            value={field.value}
-            onChangeText={typed(field.onChange)}
-            onBlur={field.onBlur}
-          />
-        )}
+      <FramedField
+        label="Phone Number"
+        placeholder="Phone number"
+        keyboardType="numeric"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        maxLength={10}
+        editable={interactive}
+        value={form.values.Name}
+        onFocus={form.open}
+        onChangeText={typed(form.change('Name'))}
+        onBlur={form.blur('Name')}
       />
-      <FieldMessage message={messagesShown ? errors.Name?.message : undefined} />
-      <Controller
-        control={control}
-        name="Password"
-        render={({ field }) => (
-          <PasswordField
-            label="Password"
-            placeholder="password"
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            // Enter does what "Log in" does, and only while it can be pressed.
-            onSubmitEditing={() => agreed && submit()}
-            editable={interactive}
-            value={field.value}
-            onChangeText={typed(field.onChange)}
-            onBlur={field.onBlur}
-          />
-        )}
+      <FieldMessage message={messagesShown ? form.messages.Name : undefined} />
+      <PasswordField
+        label="Password"
+        placeholder="password"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        // Enter does what "Log in" does, and only while it can be pressed.
+        onSubmitEditing={() => agreed && submit()}
+        editable={interactive}
+        value={form.values.Password}
+        onFocus={form.open}
+        onChangeText={typed(form.change('Password'))}
+        onBlur={form.blur('Password')}
       />
-      <FieldMessage message={messagesShown ? errors.Password?.message : undefined} />
+      <FieldMessage message={messagesShown ? form.messages.Password : undefined} />
       <TextLink onPress={() => openAuthRoute('ForgetPass')} style={styles.forgot}>
         <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
       </TextLink>
