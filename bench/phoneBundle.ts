@@ -1,9 +1,11 @@
-// What a phone runs before its first screen, read from a plain-JS (--no-bytecode) Android export
-// with its source map. Metro writes one module per line, `__d(factory, id, [dependencies])`, and
-// the index map has one section per line naming the module's file; the lines `__r(id)` at the end
-// are what runs at start (the polyfills, then the entry).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// What a phone could run before its first screen, read statically from a plain-JS (--no-bytecode)
+// Android export with its source map (phoneHost/bundleMap.ts reads the bundle's parts): every
+// module reachable from what runs at start. phoneHost/host.ts runs the bundle and counts what does
+// run.
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { readBundleParts } from './phoneHost/bundleMap';
 
 interface PackageShare {
   name: string;
@@ -143,31 +145,12 @@ export function androidBundleOf(exportDir: string, extension: 'js' | 'hbc') {
 
 export function eagerGraphOf(exportDir: string): EagerGraph {
   const bundle = androidBundleOf(exportDir, 'js').path;
-  const lines = readFileSync(bundle, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
-    sections?: { offset: { line: number }; map: { sources?: string[] } }[];
-  };
-  if (!map.sections) throw new Error(`${bundle}.map is not an index map with a section per line`);
-  // A module may span several lines (a template literal's line breaks): each section starts one.
-  const sections = map.sections.map((section) => ({
-    line: section.offset.line,
-    file: section.map.sources?.[0] ?? '?',
-  }));
+  const parts = readBundleParts(bundle);
+  const starts = parts.starts;
   const modules = new Map<number, BundleModule>();
-  const starts: number[] = [];
-  sections.forEach((section, index) => {
-    const own = lines.slice(section.line, sections[index + 1]?.line ?? lines.length);
-    // The last section runs on into the start calls and the source map's comments.
-    const tail = own.findIndex((line) => /^(__r\(\d+\);|\/\/# )/.test(line));
-    for (const line of tail < 0 ? [] : own.slice(tail)) {
-      const run = /^__r\((\d+)\);$/.exec(line);
-      if (run) starts.push(Number(run[1]));
-    }
-    const module = readModule((tail < 0 ? own : own.slice(0, tail)).join('\n'), section.file);
+  for (const section of parts.modules.values()) {
+    const module = readModule(section.text, section.file);
     if (module) modules.set(module.id, module);
-  });
-  if (modules.size === 0 || starts.length === 0) {
-    throw new Error(`${bundle} holds no Metro modules or nothing that runs them`);
   }
 
   const eager = new Set<number>();
