@@ -12,7 +12,7 @@ config.transformer.getTransformOptions = async () => ({
 
 // Every route hides the header, yet native stack's screens import the header's colour code as they
 // load: React Navigation's `color` is read through navigation/headerColor.js, on its first call.
-// The browser's header is drawn from the same package, so the web build keeps it as it is.
+// The web build is left as it was, its first script's bytes held to their budget.
 const headerColor = path.join(__dirname, 'navigation', 'headerColor.js');
 const fromReactNavigation = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const resolveRequest = config.resolver.resolveRequest;
