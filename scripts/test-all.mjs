@@ -1,9 +1,10 @@
 // The whole test suite: type check, lint, the SDK's module versions, the jest suites (the date
 // tests once more in a zone east of Greenwich), the sandbox server's tests, the server check's
-// tests, the build checks, the Android and iOS bundles, and the browser journeys against the
-// sandbox. What it needs (this Node, the installed modules, Chromium) is checked before any step.
-// Each step prints one line, and its whole output only when it fails; a table of the steps and
-// one line "N passed, N failed" that adds up everything it ran close the run.
+// tests, the build checks, the Android and iOS bundles and their run in the stand-in phone host,
+// and the browser journeys against the sandbox. What it needs (this Node, the installed modules,
+// Chromium) is checked before any step. Each step prints one line, and its whole output only when
+// it fails; a table of the steps and one line "N passed, N failed" that adds up everything it ran
+// close the run.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -92,6 +93,8 @@ const results = await runInTurn([
   nodeTestStep('build', testsIn('scripts', '.test.mjs'), { scratch }),
   bundleStep('android'),
   bundleStep('ios'),
+  // Both bundles run in the stand-in phone host: Login first, Home after a saved sign-in.
+  nodeTestStep('phone', ['bench/phoneHost/phone.test.ts'], { scratch, imports: ['tsx'] }),
   browserStep,
 ]);
 

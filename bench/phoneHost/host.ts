@@ -9,7 +9,14 @@ import { Script } from 'node:vm';
 import { readBundleParts, type BundleParts, type BundleSection } from './bundleMap';
 import { expoGlobal } from './expoModules';
 import { screenOf, createFabric, type DrawnScreen } from './fabric';
-import { createRuntime, isObject, messageOf, missingGlobalOf, NOT_IN_HERMES } from './globals';
+import {
+  createRuntime,
+  isObject,
+  messageOf,
+  missingGlobalOf,
+  NODE_ONLY,
+  NOT_IN_HERMES,
+} from './globals';
 import { JsThread } from './jsThread';
 import { networking, type SentRequest } from './networking';
 import {
@@ -78,8 +85,14 @@ function fileAtLine(parts: BundleParts, line: number): string | undefined {
 function describe(error: unknown, where: string | undefined): string {
   const global = missingGlobalOf(error);
   const module = missingModuleOf(error);
+  const whose = (name: string) =>
+    NOT_IN_HERMES.includes(name)
+      ? 'Hermes does not have'
+      : NODE_ONLY.includes(name)
+        ? "Hermes does not have (one of Node's)"
+        : 'nothing defines';
   const what = global
-    ? `reads the global ${global}, which ${NOT_IN_HERMES.includes(global) ? 'Hermes does not have' : 'no phone defines'}`
+    ? `reads the global ${global}, which ${whose(global)}`
     : module
       ? `requires the native module ${module}, which no stand-in answers`
       : `threw ${messageOf(error)}`;
@@ -166,9 +179,7 @@ class Run {
     const callables = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
     const emit = (eventName: string, args: unknown[]) =>
       this.thread.post(`event ${eventName}`, () =>
-        callables
-          .get('RCTDeviceEventEmitter')?.()
-          .emit?.(eventName, ...data(args)),
+        callables.get('RCTDeviceEventEmitter')?.().emit?.(eventName, data(args)),
       );
     const modules = reactNativeModules(platform, this.runtime, this.thread, (report) => {
       if (report.isFatal) this.fail(new Error(report.message ?? 'a fatal exception'));

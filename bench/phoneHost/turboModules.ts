@@ -45,6 +45,14 @@ export function createRegistry(modules: Map<string, StandIn>) {
 const commands = (...names: string[]): StandIn =>
   Object.fromEntries(names.map((name) => [name, () => undefined]));
 
+/**
+ * The JSI objects Worklets and Reanimated install from native code: every method answers an empty
+ * handle, so that code on the JS thread runs, though no worklet does.
+ */
+function jsiHandles(): object {
+  return new Proxy({}, { get: (_target, name) => (name === 'then' ? undefined : () => ({})) });
+}
+
 /** A module that keeps listeners for the events it sends (React Native's NativeEventEmitter). */
 const events = { addListener: () => undefined, removeListeners: () => undefined };
 
@@ -231,18 +239,10 @@ function runtimeModules(
   ];
 }
 
-/** The native halves of the view libraries: animation, images, gestures, safe areas. */
-function viewModules(
-  platform: PhonePlatform,
-  runtime: Runtime,
-  thread: JsThread,
-): [string, StandIn][] {
+/** Animations run natively; each ends after a frame, as a finished one. */
+function animatedModule(runtime: Runtime, thread: JsThread): StandIn {
   const { data } = runtime;
-  const constants = (value: object) => () => data(value);
-  const window = { ...WINDOW };
-  const insets = insetsOf(platform);
-  // Animations run natively; each ends after a frame, as a finished one.
-  const animated: StandIn = {
+  return {
     ...commands(
       'startOperationBatch',
       'finishOperationBatch',
@@ -271,6 +271,20 @@ function viewModules(
     startAnimatingNode: (_id: number, _tag: number, _config: object, done?: (r: object) => void) =>
       thread.setTimer(() => done?.(data({ finished: true })), 16, false),
   };
+}
+
+/** The native halves of the view libraries: animation, images, gestures, safe areas. */
+function viewModules(
+  platform: PhonePlatform,
+  runtime: Runtime,
+  thread: JsThread,
+): [string, StandIn][] {
+  const { data } = runtime;
+  const constants = (value: object) => () => data(value);
+  const window = { ...WINDOW };
+  const insets = insetsOf(platform);
+  const animated = animatedModule(runtime, thread);
+
   return [
     ['NativeAnimatedModule', animated],
     ['NativeAnimatedTurboModule', animated],
@@ -304,6 +318,25 @@ function viewModules(
           'flushOperations',
         ),
         installUIRuntimeBindings: () => true,
+      },
+    ],
+    [
+      'WorkletsModule',
+      {
+        installTurboModule: () => {
+          runtime.global.__workletsModuleProxy = jsiHandles();
+          return true;
+        },
+        start: () => undefined,
+      },
+    ],
+    [
+      'ReanimatedModule',
+      {
+        installTurboModule: () => {
+          runtime.global.__reanimatedModuleProxy = jsiHandles();
+          return true;
+        },
       },
     ],
     [
