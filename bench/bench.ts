@@ -1,6 +1,7 @@
 // npm run bench [-- --quick]: builds the web app and a baseline of its dependencies alone, serves
 // both against an in-process sandbox, and measures in headless Chromium what a borrower waits for
-// and what the page holds. Prints one table, keeps it in bench/results/, and in full mode exits
+// and what the page holds; runs the Android bundle and a Login-only floor's in the stand-in phone
+// host, up to their first commit. Prints one table, keeps it in bench/results/, and in full mode exits
 // with 1 when a budget is missed (quick mode only reports). A bench that breaks exits with 2.
 // The budgets are in budgets.ts, the figures made of the measurements in figures.ts, the table
 // and the results file in report.ts; this file starts, measures and stops.
@@ -16,11 +17,12 @@ import {
   buildApp,
   buildAppForPhone,
   buildBaseline,
+  buildLoginFloor,
   jsFilesOf,
   PROJECT,
   type Platform,
 } from './builds';
-import { figuresOf, type Measurements, type PhoneBuild } from './figures';
+import { figuresOf, type Measurements, type PhoneBuild, type PhoneRuns } from './figures';
 import {
   history,
   homeRun,
@@ -34,6 +36,7 @@ import {
 } from './journeys';
 import { lighthouseAccessibility, lighthouseRun, type LighthouseRun } from './lighthouse';
 import { androidBundleOf, eagerGraphOf } from './phoneBundle';
+import { runPhoneBundle } from './phoneHost/host';
 import { printReport, resultsOf, writeResults, type Run } from './report';
 import { BENCH_BORROWERS, HEAVY, MANY_CARDS, SHORT_HISTORY } from './seed';
 
@@ -99,22 +102,30 @@ function workFolders(teardown: Teardown) {
       mkdtempSync(join(benchBuild, `baseline-${platform}-`)),
     ]),
   ) as Record<Platform, string>;
+  // Two folders below the project, as the floor's imports of the app's files expect.
+  const floorSource = mkdtempSync(join(benchBuild, 'floor-android-js-'));
   teardown.add(() => {
-    for (const source of Object.values(baselineSources)) {
+    for (const source of [...Object.values(baselineSources), floorSource]) {
       rmSync(source, { recursive: true, force: true });
     }
     // Left in place when something else is in it.
     if (readdirSync(benchBuild).length === 0) rmdirSync(benchBuild);
   });
-  return { work, baselineSources };
+  return { work, baselineSources, floorSource };
 }
 
 const PHONE_PLATFORMS: Exclude<Platform, 'web'>[] = ['android', 'android-js'];
 
-/** Builds the app and the baseline for the web and for Android, side by side. */
+/**
+ * Builds the app and the baseline for the web and for Android, and the Login-only floor for
+ * Android as plain JS, side by side.
+ */
 async function buildAll(teardown: Teardown, apiBase: string) {
-  const { work, baselineSources } = workFolders(teardown);
-  say('building the app and the baseline for the web and for Android (production, cleared caches)');
+  const { work, baselineSources, floorSource } = workFolders(teardown);
+  say(
+    'building the app and the baseline for the web and for Android, and the Login-only floor ' +
+      'for Android (production, cleared caches)',
+  );
   const appOut = join(work, 'app-web');
   const baselineOut = join(work, 'baseline-web');
   const phoneOut = (who: string, platform: Platform) => join(work, `${who}-${platform}`);
@@ -125,6 +136,7 @@ async function buildAll(teardown: Teardown, apiBase: string) {
       buildAppForPhone(phoneOut('app', platform), apiBase, work, platform),
       buildBaseline(baselineSources[platform], phoneOut('baseline', platform), work, platform),
     ]),
+    buildLoginFloor(floorSource, phoneOut('floor', 'android-js'), work, 'android-js'),
   ]);
   for (const build of builds) if (build.status === 'rejected') throw build.reason;
   const phoneBuild = (who: string): PhoneBuild => ({
@@ -136,7 +148,17 @@ async function buildAll(teardown: Teardown, apiBase: string) {
     baselineOut,
     appPhone: phoneBuild('app'),
     baselinePhone: phoneBuild('baseline'),
+    appBundle: androidBundleOf(phoneOut('app', 'android-js'), 'js').path,
+    floorBundle: androidBundleOf(phoneOut('floor', 'android-js'), 'js').path,
   };
+}
+
+/** The app's Android bundle and the floor's, each run up to its first commit, in turn. */
+async function phoneRuns(appBundle: string, floorBundle: string): Promise<PhoneRuns> {
+  say(`Android start in the stand-in host, app and Login-only floor: 1 + ${RUNS} runs each`);
+  const run = (bundle: string) => () => runPhoneBundle({ bundle, platform: 'android' });
+  const [app, floor] = await inTurn(run(appBundle), run(floorBundle));
+  return { app, floor };
 }
 
 /** The start pages and the lists in one headless Chromium, closed before Lighthouse starts. */
@@ -214,7 +236,12 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
   await sandbox.listen({ host: HOST, port: apiPort });
   teardown.add(() => sandbox.close());
 
-  const { appOut, baselineOut, appPhone, baselinePhone } = await buildAll(teardown, apiBase);
+  const { appOut, baselineOut, appPhone, baselinePhone, appBundle, floorBundle } = await buildAll(
+    teardown,
+    apiBase,
+  );
+  // Before the browser starts, which would compete with the host for the machine.
+  const phone = await phoneRuns(appBundle, floorBundle);
   const { serveWeb } = await import('../scripts/serve-web.mjs');
   for (const [folder, port] of [
     [appOut, appPort],
@@ -229,6 +256,7 @@ async function measure(teardown: Teardown): Promise<Measurements & { chromium: s
     ...pages,
     appPhone,
     baselinePhone,
+    phoneRuns: phone,
     appFiles: jsFilesOf(appOut),
     baselineFiles: jsFilesOf(baselineOut),
     ...(await lighthouseRuns(appUrl, baselineUrl)),

@@ -47,10 +47,25 @@ export const BUDGETS = {
     limit: 1.5,
     source: { ratio: "the same list's short case, taken in turn with the long one" },
   },
+  /** A key's own work in "Phone Number": from its keydown to its input event handled. */
   keystroke: {
     test: '≤',
     limit: 16,
-    source: { floor: 'one frame at 60 Hz (16.7 ms), whole milliseconds' },
+    source: {
+      floor:
+        "the key's task within one frame at 60 Hz (16.7 ms, whole milliseconds), so that the " +
+        'frame after the key can draw it',
+    },
+  },
+  /** The first key typed on "Login", which may evaluate code that later keys find ready. */
+  firstKeystroke: {
+    test: '≤',
+    limit: 50,
+    source: {
+      floor:
+        "a long task's threshold (50 ms, as the browser's Long Tasks API counts one): the " +
+        'first key may do more than the rest, but not block the page',
+    },
   },
   bestPractices: {
     test: '=',
@@ -102,7 +117,29 @@ export const BUDGETS = {
     limit: 1.55,
     source: { ratio: "the baseline's Hermes bytecode, exported beside the app's" },
   },
-  /** Modules of the animation and gesture libraries run before "Login" on a phone. */
+  /** JS evaluated on Android by "Login"'s first commit, against the Login-only floor's. */
+  evaluatedAgainstFloor: {
+    test: '≤',
+    limit: 1.45,
+    source: {
+      ratio:
+        "the Login-only floor's JS evaluated by its first commit, built beside the app " +
+        '(bench/loginFloor/) and run in the same stand-in host',
+    },
+  },
+  /** JS time on Android to "Login"'s first commit, against the floor's, run for run. */
+  firstCommitAgainstFloor: {
+    test: '≤',
+    limit: 1.8,
+    source: {
+      ratio:
+        "the Login-only floor's JS time to its first commit, run in turn with the app's in " +
+        'the same stand-in host',
+    },
+  },
+  /** Modules of the animation and gesture libraries evaluated before "Login"'s first commit. */
+  gestureModulesEvaluated: { test: '=', limit: 0, source: { floor: 'none' } },
+  /** Modules of the animation and gesture libraries reachable before "Login" on a phone. */
   eagerGestureModules: { test: '=', limit: 0, source: { floor: 'none' } },
   /** Packages bundled twice. */
   duplicatePackages: { test: '=', limit: 0, source: { floor: 'none' } },

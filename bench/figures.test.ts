@@ -1,4 +1,5 @@
-import { figuresOf, type Measurements } from './figures';
+import { byPackage, figuresOf, type Measurements } from './figures';
+import type { EvaluatedModule, HostRun } from './phoneHost/host';
 
 const received = (kind: 'js' | 'image', gzip: number) => ({
   url: `http://127.0.0.1/${kind}`,
@@ -34,11 +35,40 @@ const graph = {
   duplicates: [],
 };
 
+const KB = 1024;
+const loginScreen = {
+  views: 40,
+  texts: ['Phone Number', 'Password', 'Forgot your password ?', 'I agree with ', 'Log in'],
+  labels: ['Phone number', 'password', 'I agree with Terms & Conditions'],
+  routes: ['Login'],
+};
+const hostRun = (evaluated: EvaluatedModule[], jsMs: number): HostRun => ({
+  firstCommit: loginScreen,
+  last: loginScreen,
+  evaluated,
+  polyfills: [{ file: 'node_modules/react-native/Libraries/polyfills/console.js', bytes: 2 * KB }],
+  jsMs,
+  absentModules: [],
+  evaluatedByEnd: evaluated,
+  requests: [],
+  logs: [],
+});
+// The app evaluates 130 KB by Login's first commit, the floor 100 KB: 1.3 ×.
+const appEvaluated = () => [
+  { file: 'node_modules/react-native/index.js', bytes: 100 * KB },
+  { file: 'node_modules/@react-navigation/native/lib/module/index.js', bytes: 20 * KB },
+  { file: 'screens/Login/Login.tsx', bytes: 10 * KB },
+];
+const floorEvaluated = () => [
+  { file: '../../node_modules/react-native/index.js', bytes: 100 * KB },
+];
+
 /** One run of everything, each list's long case as its short one: every budget met. */
 function measurements(): Measurements {
   return {
     appPhone: { bytecode: 1000, graph },
     baselinePhone: { bytecode: 1000, graph },
+    phoneRuns: { app: [hostRun(appEvaluated(), 150)], floor: [hostRun(floorEvaluated(), 100)] },
     appFiles: [{ path: 'a.js', raw: 3000, gzip: 1000 }],
     baselineFiles: [{ path: 'b.js', raw: 3000, gzip: 1000 }],
     appLogins: [login],
@@ -62,7 +92,7 @@ const verdictOf = (m: Measurements, section: string, name: string) =>
 describe('the figures judged by their budgets', () => {
   it('meets every budget with the measurements above', () => {
     const judged = figuresOf(measurements()).filter((figure) => figure.budget);
-    expect(judged.length).toBeGreaterThanOrEqual(13);
+    expect(judged.length).toBeGreaterThanOrEqual(17);
     expect(judged.filter((figure) => !figure.pass)).toEqual([]);
   });
 
@@ -72,6 +102,31 @@ describe('the figures judged by their budgets', () => {
     ['Start', 'saved sign-in → Home / Login', (m) => void (m.home[0][0]!.restored = 451)],
     ['Lists: ledger', 'heap at end, large / small', (m) => void (m.ledger[1][0]!.heap = 12.1)],
     ['Typing', '"Phone Number" keystroke', (m) => void (m.appLogins[0]!.keystrokes = [16.1])],
+    [
+      'Typing',
+      'first keystroke on Login',
+      (m) => void (m.appLogins[0]!.keystrokes = [50.1, 3, 3, 3]),
+    ],
+    [
+      'Phone start (Android)',
+      'JS evaluated, app / floor',
+      // 145.1 KB against 100 KB.
+      (m) => void m.phoneRuns.app[0]!.evaluated.push({ file: 'app/index.ts', bytes: 15.1 * KB }),
+    ],
+    [
+      'Phone start (Android)',
+      'JS time to the first commit, app / floor',
+      (m) => void (m.phoneRuns.app[0]!.jsMs = 181),
+    ],
+    [
+      'Phone start (Android)',
+      'app: animation and gesture modules evaluated before Login',
+      (m) =>
+        void m.phoneRuns.app[0]!.evaluated.push({
+          file: 'node_modules/react-native-reanimated/src/index.ts',
+          bytes: 10,
+        }),
+    ],
     ['Lighthouse: app', 'total blocking time', (m) => void (m.appScores[0]!.tbt = 247)],
     ['Lighthouse: app', 'largest contentful paint', (m) => void (m.appScores[0]!.lcp = 1601)],
     ['Phone start (Android)', 'bytecode, app / baseline', (m) => void (m.appPhone.bytecode = 1551)],
@@ -85,5 +140,81 @@ describe('the figures judged by their budgets', () => {
     expect(verdictOf(m, section, name)).toBe(true);
     pastLimit(m);
     expect(verdictOf(m, section, name)).toBe(false);
+  });
+});
+
+describe('the Android start as the stand-in host ran it', () => {
+  const figure = (m: Measurements, name: string) =>
+    figuresOf(m).find((f) => f.section === 'Phone start (Android)' && f.name === name);
+
+  it("weighs what ran by Login's first commit, polyfills apart, against the floor", () => {
+    const m = measurements();
+    expect(figure(m, "app: JS evaluated by Login's first commit")?.median).toBe(130);
+    expect(figure(m, 'floor: JS evaluated by its first commit')?.median).toBe(100);
+    expect(figure(m, 'JS evaluated, app / floor')?.median).toBeCloseTo(1.3);
+    expect(figure(m, "app: modules evaluated by Login's first commit")?.median).toBe(3);
+    expect(figure(m, 'app: polyfills, run before any module')?.median).toBe(2);
+  });
+
+  it('takes the time ratio run for run, not as a ratio of the medians', () => {
+    const m = measurements();
+    // Pairs 150/100, 400/400, 120/100: ratios 1.5, 1, 1.2. The medians would give 150/100.
+    m.phoneRuns = {
+      app: [150, 400, 120].map((ms) => hostRun(appEvaluated(), ms)),
+      floor: [100, 400, 100].map((ms) => hostRun(floorEvaluated(), ms)),
+    };
+    const ratio = figure(m, 'JS time to the first commit, app / floor');
+    expect(ratio?.median).toBeCloseTo(1.2);
+    expect([ratio?.min, ratio?.max]).toEqual([1, 1.5]);
+  });
+
+  it("splits what ran by package, scoped, nested and from the floor's folder alike", () => {
+    expect(
+      byPackage([
+        { file: 'node_modules/@react-navigation/native/lib/module/index.js', bytes: 30 },
+        { file: 'node_modules/@react-navigation/native/lib/module/theming.js', bytes: 5 },
+        { file: 'node_modules/@react-navigation/elements/node_modules/color/index.js', bytes: 7 },
+        { file: '../../node_modules/react-native/Libraries/Text/Text.js', bytes: 50 },
+        { file: 'node_modules/react-native/index.js', bytes: 10 },
+        { file: 'components/WideButton.tsx', bytes: 4 },
+        { file: '../../components/PageShell.tsx', bytes: 3 },
+      ]),
+    ).toEqual([
+      { name: 'react-native', modules: 2, bytes: 60 },
+      { name: '@react-navigation/native', modules: 2, bytes: 35 },
+      { name: '(app)', modules: 2, bytes: 7 },
+      { name: 'color', modules: 1, bytes: 7 },
+    ]);
+  });
+
+  it.each<[string, (m: Measurements) => void, RegExp]>([
+    ['no floor run', (m) => void (m.phoneRuns.floor = []), /Login-only floor's Android bundle/],
+    ['no app run', (m) => void (m.phoneRuns.app = []), /the app's Android bundle/],
+    [
+      'fewer floor runs than app runs',
+      (m) => void m.phoneRuns.app.push(hostRun(appEvaluated(), 150)),
+      /ran 2 times, the floor's 1/,
+    ],
+    [
+      'a floor whose first commit is not Login',
+      (m) =>
+        void (m.phoneRuns.floor[0]!.firstCommit = { views: 1, texts: [], labels: [], routes: [] }),
+      /floor's first commit is not "Login": it draws no text/,
+    ],
+    [
+      'an app whose first commit is not Login',
+      (m) =>
+        void (m.phoneRuns.app[0]!.firstCommit = {
+          views: 3,
+          texts: ['Home Dashboard'],
+          labels: [],
+          routes: ['Home'],
+        }),
+      /app's first commit is not "Login": it draws Home Dashboard/,
+    ],
+  ])('fails loudly with %s', (_, spoil, message) => {
+    const m = measurements();
+    spoil(m);
+    expect(() => figuresOf(m)).toThrow(message);
   });
 });

@@ -5,6 +5,7 @@ import { BUDGETS, type Budget } from './budgets';
 import type { HomeRun, ListRun, LoginRun, Received } from './journeys';
 import type { AccessibilityRun, LighthouseRun } from './lighthouse';
 import { startsGestureCode, type EagerGraph } from './phoneBundle';
+import type { EvaluatedModule, HostRun } from './phoneHost/host';
 
 export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%' | 'count';
 
@@ -27,12 +28,22 @@ export interface PhoneBuild {
   graph: EagerGraph;
 }
 
+/**
+ * The Android plain-JS bundles run in the stand-in host up to their first commit, taken in turn
+ * run for run: the app's, and the Login-only floor's (bench/loginFloor/).
+ */
+export interface PhoneRuns {
+  app: HostRun[];
+  floor: HostRun[];
+}
+
 /** Each list's short case and long case, run for run. */
 type Pair<Run> = readonly [Run[], Run[]];
 
 export interface Measurements {
   appPhone: PhoneBuild;
   baselinePhone: PhoneBuild;
+  phoneRuns: PhoneRuns;
   appFiles: JsFile[];
   baselineFiles: JsFile[];
   appLogins: LoginRun[];
@@ -199,7 +210,117 @@ function listFigures(name: string, [small, large]: Pair<ListRun>, sizes: [string
   ];
 }
 
-function phoneFigures(app: PhoneBuild, baseline: PhoneBuild): Figure[] {
+export interface PackageShare {
+  name: string;
+  modules: number;
+  bytes: number;
+}
+
+/** The package a file from a source map belongs to (its last node_modules folder), or "(app)". */
+function packageOf(file: string): string {
+  const match = /^(?:.*\/)?node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
+  return match?.[1] ?? '(app)';
+}
+
+/** Modules and bytes by package, largest first. */
+export function byPackage(modules: EvaluatedModule[]): PackageShare[] {
+  const shares = new Map<string, PackageShare>();
+  for (const module of modules) {
+    const name = packageOf(module.file);
+    const share = shares.get(name) ?? { name, modules: 0, bytes: 0 };
+    share.modules += 1;
+    share.bytes += module.bytes;
+    shares.set(name, share);
+  }
+  return [...shares.values()].sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
+}
+
+/** A first commit that is "Login": its button and its phone field. */
+const drawsLogin = ({ texts, labels }: HostRun['firstCommit']) =>
+  texts.includes('Log in') && [...texts, ...labels].includes('Phone Number');
+
+/**
+ * The runs of both bundles, checked: as many of each, taken in turn, and each first commit
+ * "Login". A missing or short side would leave a ratio with nothing under it.
+ */
+function checkedRuns({ app, floor }: PhoneRuns): PhoneRuns {
+  if (app.length === 0 || floor.length === 0) {
+    const missing = app.length === 0 ? "the app's" : "the Login-only floor's";
+    throw new Error(`no host run of ${missing} Android bundle to compare`);
+  }
+  if (app.length !== floor.length) {
+    throw new Error(
+      `the app's Android bundle ran ${app.length} times, the floor's ${floor.length}: ` +
+        'they are taken in turn, as many of each',
+    );
+  }
+  for (const [who, runs] of [
+    ['the app', app],
+    ['the Login-only floor', floor],
+  ] as const) {
+    const wrong = runs.find((run) => !drawsLogin(run.firstCommit));
+    if (wrong) {
+      const drawn = wrong.firstCommit.texts.slice(0, 12).join(' | ');
+      throw new Error(`${who}'s first commit is not "Login": it draws ${drawn || 'no text'}`);
+    }
+  }
+  return { app, floor };
+}
+
+const evaluatedBytes = (run: HostRun) => sum(run.evaluated.map((module) => module.bytes));
+
+/** What runs on the phone up to Login's first commit, against the floor's. */
+function evaluatedFigures(section: string, phoneRuns: PhoneRuns): Figure[] {
+  const { app, floor } = checkedRuns(phoneRuns);
+  const each = (name: string, unit: Unit, runs: HostRun[], pick: (run: HostRun) => number) =>
+    measured(section, name, unit, runs.map(pick));
+  const modules = (run: HostRun) => run.evaluated.length;
+  const kilobytesOf = (run: HostRun) => evaluatedBytes(run) / KB;
+  const time = (run: HostRun) => run.jsMs;
+  const appKB = each("app: JS evaluated by Login's first commit", 'KB', app, kilobytesOf);
+  const floorKB = each('floor: JS evaluated by its first commit', 'KB', floor, kilobytesOf);
+  const gestureCode = (run: HostRun) =>
+    run.evaluated.filter((module) => startsGestureCode(`/${module.file}`)).length;
+  return [
+    each("app: modules evaluated by Login's first commit", 'count', app, modules),
+    appKB,
+    each('floor: modules evaluated by its first commit', 'count', floor, modules),
+    floorKB,
+    derived(
+      section,
+      'JS evaluated, app / floor',
+      '×',
+      appKB.median / floorKB.median,
+      BUDGETS.evaluatedAgainstFloor,
+    ),
+    each(
+      'app: polyfills, run before any module',
+      'KB',
+      app,
+      (run) => sum(run.polyfills.map((polyfill) => polyfill.bytes)) / KB,
+    ),
+    each('app: JS time to the first commit', 'ms', app, time),
+    each('floor: JS time to the first commit', 'ms', floor, time),
+    // Run for run: each pair was taken in turn, so a drift of the machine hits both alike.
+    measured(
+      section,
+      'JS time to the first commit, app / floor',
+      '×',
+      app.map((run, index) => run.jsMs / (floor[index] as HostRun).jsMs),
+      BUDGETS.firstCommitAgainstFloor,
+    ),
+    measured(
+      section,
+      'app: animation and gesture modules evaluated before Login',
+      'count',
+      app.map(gestureCode),
+      BUDGETS.gestureModulesEvaluated,
+    ),
+  ];
+}
+
+function phoneFigures(m: Measurements): Figure[] {
+  const { appPhone: app, baselinePhone: baseline } = m;
   const section = 'Phone start (Android)';
   const count = (name: string, value: number, budget?: Budget) =>
     derived(section, name, 'count', value, budget);
@@ -214,11 +335,13 @@ function phoneFigures(app: PhoneBuild, baseline: PhoneBuild): Figure[] {
       app.bytecode / baseline.bytecode,
       BUDGETS.bytecodeAgainstBaseline,
     ),
+    ...evaluatedFigures(section, m.phoneRuns),
+    // Read from the bundle rather than run: every module a require anywhere could reach.
     count('app: modules in the bundle', app.graph.modules),
-    count('app: modules run or required at start', app.graph.eagerModules),
-    size('app: JS run or required at start', app.graph.eagerBytes),
-    count('baseline: modules run or required at start', baseline.graph.eagerModules),
-    size('baseline: JS run or required at start', baseline.graph.eagerBytes),
+    count('app: modules reachable at start (read, not run)', app.graph.eagerModules),
+    size('app: JS reachable at start (read, not run)', app.graph.eagerBytes),
+    count('baseline: modules reachable at start (read, not run)', baseline.graph.eagerModules),
+    size('baseline: JS reachable at start (read, not run)', baseline.graph.eagerBytes),
     count(
       'app: animation and gesture modules at start',
       app.graph.eagerFiles.filter(startsGestureCode).length,
@@ -286,6 +409,8 @@ export function figuresOf(m: Measurements): Figure[] {
     ...listFigures('ledger', m.ledger, ['20', '2,000']),
     ...listFigures('schedule', m.schedule, ['12', '360']),
     ...listFigures('loan history', m.history, ['5', '300']),
+    // Keydown to the input handled, every key of every run; the first on its own as well, as it
+    // may evaluate what no later key needs.
     measured(
       'Typing',
       '"Phone Number" keystroke',
@@ -293,7 +418,14 @@ export function figuresOf(m: Measurements): Figure[] {
       m.appLogins.flatMap((run) => run.keystrokes),
       BUDGETS.keystroke,
     ),
-    ...phoneFigures(m.appPhone, m.baselinePhone),
+    measured(
+      'Typing',
+      'first keystroke on Login',
+      'ms',
+      m.appLogins.flatMap((run) => run.keystrokes.slice(0, 1)),
+      BUDGETS.firstKeystroke,
+    ),
+    ...phoneFigures(m),
     ...lighthouseSection(m),
   ];
 }

@@ -7,7 +7,16 @@ import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { textTable, type Column, type Line } from '../scripts/textTable';
-import { KB, sum, type Figure, type Measurements, type PhoneBuild, type Unit } from './figures';
+import {
+  byPackage,
+  KB,
+  sum,
+  type Figure,
+  type Measurements,
+  type PackageShare,
+  type PhoneBuild,
+  type Unit,
+} from './figures';
 import type { HomeRun, Received } from './journeys';
 import { startsGestureCode } from './phoneBundle';
 
@@ -98,23 +107,59 @@ function listReceived(title: string, received: Received[]) {
   }
 }
 
-/** What the phone runs before "Login", by package, and anything bundled twice. */
-function listPhoneStart({ graph }: PhoneBuild) {
-  console.log('What the app runs or requires at start on Android, by package:');
-  for (const share of graph.eagerPackages.slice(0, 15)) {
+/** The largest shares, one a line, and what the rest add up to. */
+function listShares(title: string, shares: PackageShare[], shown = 15) {
+  console.log(`${title}:`);
+  for (const share of shares.slice(0, shown)) {
     const size = `${(share.bytes / KB).toFixed(1)} KB`.padStart(10);
     console.log(`  ${String(share.modules).padStart(4)} modules ${size}  ${share.name}`);
   }
-  const rest = graph.eagerPackages.slice(15);
+  const rest = shares.slice(shown);
   if (rest.length > 0) {
     const bytes = sum(rest.map((share) => share.bytes));
     console.log(`  and ${rest.length} more packages, ${(bytes / KB).toFixed(1)} KB`);
   }
+}
+
+/** What the phone evaluates before "Login", by package, what it reaches, and anything bundled twice. */
+function listPhoneStart({ graph }: PhoneBuild, m: Measurements) {
+  const [app] = m.phoneRuns.app;
+  const [floor] = m.phoneRuns.floor;
+  if (app) {
+    listShares(
+      'What the app evaluates on Android by "Login"\'s first commit, by package',
+      byPackage(app.evaluated),
+    );
+    if (app.absentModules.length > 0) {
+      console.log(`Optional native modules answered as absent: ${app.absentModules.join(', ')}`);
+    }
+  }
+  if (floor) {
+    listShares('What the Login-only floor evaluates, by package', byPackage(floor.evaluated), 8);
+  }
+  listShares(
+    'What the app could reach at start on Android (read from the bundle, not run), by package',
+    graph.eagerPackages,
+  );
   const early = graph.eagerFiles.filter(startsGestureCode);
   if (early.length > 0) console.log(`Gesture and animation code at start: ${early.join(', ')}`);
   for (const twice of graph.duplicates) {
     console.log(`Bundled twice: ${twice.name} (${twice.files.join(', ')})`);
   }
+}
+
+/** One host run as the results keep it: the counts, the time, and every package's share. */
+function hostRunOf(runs: Measurements['phoneRuns']['app']) {
+  const [first] = runs;
+  return {
+    jsMs: runs.map((run) => run.jsMs),
+    firstCommit: first?.firstCommit,
+    evaluatedModules: first?.evaluated.length,
+    evaluatedBytes: first && sum(first.evaluated.map((module) => module.bytes)),
+    evaluatedPackages: first && byPackage(first.evaluated),
+    polyfills: first?.polyfills,
+    absentModules: first?.absentModules,
+  };
 }
 
 const loginFilesOf = (m: Measurements) => m.appLogins[0]?.received ?? [];
@@ -137,7 +182,7 @@ export function printReport(figures: Figure[], m: Measurements, run: Run): boole
     }
   }
   for (const error of run.pageErrors) console.log(`A measured page raised: ${error}`);
-  listPhoneStart(m.appPhone);
+  listPhoneStart(m.appPhone, m);
   listReceived('What the app loads before "Log in" can be pressed', loginFilesOf(m));
   listReceived('What it loads before Home shows its cards, from a saved sign-in', homeFilesOf(m));
   return missed.length === 0;
@@ -156,6 +201,9 @@ export function resultsOf(figures: Figure[], m: Measurements, run: Run) {
     figures,
     builds: { app: m.appFiles, baseline: m.baselineFiles },
     phone: {
+      // What ran in the stand-in host, the first measured run of each (the modules evaluated are
+      // the same from run to run; the times are every run's).
+      evaluated: { app: hostRunOf(m.phoneRuns.app), floor: hostRunOf(m.phoneRuns.floor) },
       app: { bytecode: m.appPhone.bytecode, ...m.appPhone.graph },
       baseline: { bytecode: m.baselinePhone.bytecode, ...m.baselinePhone.graph, eagerFiles: [] },
     },
