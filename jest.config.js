@@ -22,6 +22,7 @@ module.exports = {
     '/sandbox/',
     '/check-server/',
     '/scripts/',
+    '/bench/phoneHost/',
   ],
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
