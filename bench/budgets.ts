@@ -29,6 +29,19 @@ export const BUDGETS = {
     limit: 60,
     source: { ratio: "Login's JS of all the app's JS, gzip, from the same build" },
   },
+  /** The JS (gzip) "Login" waits for: a later addition says what it adds and moves this. */
+  loginJs: {
+    test: '≤',
+    limit: 326,
+    source: {
+      target: {
+        on: '2027-01-01',
+        why:
+          'held at its size before the phone start-up work moved code off the first frame ' +
+          "(325.7 KB in that day's quick runs); the first quick run after it measured 323.2 KB",
+      },
+    },
+  },
   /** All the app's JS (gzip) against all the baseline's. */
   jsAgainstBaseline: {
     test: '≤',

@@ -92,13 +92,18 @@ const verdictOf = (m: Measurements, section: string, name: string) =>
 describe('the figures judged by their budgets', () => {
   it('meets every budget with the measurements above', () => {
     const judged = figuresOf(measurements()).filter((figure) => figure.budget);
-    expect(judged.length).toBeGreaterThanOrEqual(17);
+    expect(judged.length).toBeGreaterThanOrEqual(18);
     expect(judged.filter((figure) => !figure.pass)).toEqual([]);
   });
 
   it.each<[string, string, (m: Measurements) => void]>([
     ['Bytes: app', 'Login JS of all JS (gzip)', (m) => void (m.appFiles[0]!.gzip = 499)],
     ['Bytes: app / baseline', 'All JS, gzip', (m) => void (m.appFiles[0]!.gzip = 1160)],
+    [
+      'Bytes: app',
+      'Login: JS, gzip',
+      (m) => void (m.appLogins[0]!.received = [received('js', 326.1 * KB)]),
+    ],
     ['Start', 'saved sign-in → Home / Login', (m) => void (m.home[0][0]!.restored = 451)],
     ['Lists: ledger', 'heap at end, large / small', (m) => void (m.ledger[1][0]!.heap = 12.1)],
     ['Typing', '"Phone Number" keystroke', (m) => void (m.appLogins[0]!.keystrokes = [16.1])],

@@ -119,20 +119,27 @@ const kilobytes = (items: { raw: number; gzip: number; wire?: number }[], size: 
 const SHIPPED = (r: Received) => r.kind !== 'other';
 const SCRIPT = (r: Received) => r.kind === 'js';
 
-function byteFigures(section: string, runs: LoginRun[], files: JsFile[]) {
-  const login = (what: string, keep: (r: Received) => boolean, size: Size, label: string) =>
+function byteFigures(section: string, runs: LoginRun[], files: JsFile[], jsBudget?: Budget) {
+  const login = (
+    what: string,
+    keep: (r: Received) => boolean,
+    size: Size,
+    label: string,
+    budget?: Budget,
+  ) =>
     measured(
       section,
       `Login: ${what}, ${label}`,
       'KB',
       runs.map((run) => kilobytes(run.received.filter(keep), size)),
+      budget,
     );
   const count = `${files.length} file${files.length === 1 ? '' : 's'}`;
   return {
     shippedRaw: login('JS + images + fonts', SHIPPED, 'raw', 'raw'),
     shippedGzip: login('JS + images + fonts', SHIPPED, 'gzip', 'gzip'),
     jsRaw: login('JS', SCRIPT, 'raw', 'raw'),
-    jsGzip: login('JS', SCRIPT, 'gzip', 'gzip'),
+    jsGzip: login('JS', SCRIPT, 'gzip', 'gzip', jsBudget),
     jsSent: login('JS', SCRIPT, 'wire', 'as sent'),
     allJsRaw: measured(section, `All JS (${count}), raw`, 'KB', [kilobytes(files, 'raw')]),
     allJsGzip: measured(section, 'All JS, gzip', 'KB', [kilobytes(files, 'gzip')]),
@@ -141,7 +148,7 @@ function byteFigures(section: string, runs: LoginRun[], files: JsFile[]) {
 
 /** What the app and the baseline send, and the app's against the baseline's. */
 function bytesSection(m: Measurements): Figure[] {
-  const app = byteFigures('Bytes: app', m.appLogins, m.appFiles);
+  const app = byteFigures('Bytes: app', m.appLogins, m.appFiles, BUDGETS.loginJs);
   const baseline = byteFigures('Bytes: baseline', m.baselineLogins, m.baselineFiles);
   const against = 'Bytes: app / baseline';
   const ratio = (name: string, of: (bytes: typeof app) => Figure, budget?: Budget) =>
