@@ -26,7 +26,7 @@ export interface BundleParts {
 const MODULE_ID = /\},(\d+),\[[\d,null]*\]\);?$/;
 
 /** The module id a section defines, or undefined for a polyfill. */
-export function moduleIdOf(text: string): number | undefined {
+function moduleIdOf(text: string): number | undefined {
   if (!text.startsWith('__d(')) return undefined;
   const match = MODULE_ID.exec(text);
   return match ? Number(match[1]) : undefined;

@@ -93,7 +93,7 @@ function fileSystem(runtime: Runtime): StandIn {
 }
 
 /** Where the app keeps its sign-in: Android's store takes the preferences name into the key. */
-export function signInEntry(platform: PhonePlatform) {
+function signInEntry(platform: PhonePlatform) {
   return {
     key: platform === 'android' ? 'mySharedPrefs.data' : 'data',
     keychainService: 'myKeychain',

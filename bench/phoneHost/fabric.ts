@@ -31,7 +31,7 @@ function textOf(node: ShadowNode): string {
   return node.children.map(textOf).join('');
 }
 
-export function screenOf(roots: ShadowNode[]): DrawnScreen {
+function screenOf(roots: ShadowNode[]): DrawnScreen {
   const routes: string[] = [];
   const screen: DrawnScreen = { views: 0, texts: [], labels: [], routes };
   const visit = (node: ShadowNode) => {

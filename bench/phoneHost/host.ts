@@ -8,7 +8,7 @@ import { Script } from 'node:vm';
 
 import { readBundleParts, type BundleParts, type BundleSection } from './bundleMap';
 import { expoGlobal } from './expoModules';
-import { screenOf, createFabric, type DrawnScreen } from './fabric';
+import { createFabric, type DrawnScreen } from './fabric';
 import {
   createRuntime,
   isObject,
@@ -26,7 +26,7 @@ import {
   type PhonePlatform,
 } from './turboModules';
 
-export type { DrawnScreen, PhonePlatform, SentRequest };
+export type { PhonePlatform };
 
 export interface EvaluatedModule {
   /** Project-relative source file, from the bundle's source map. */
@@ -270,5 +270,3 @@ class Run {
 export function runPhoneBundle(options: HostOptions): Promise<HostRun> {
   return new Run(options).run();
 }
-
-export { screenOf };

@@ -19,7 +19,7 @@ interface Timer {
   every?: number;
 }
 
-export const PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 } as const;
+const PRIORITY = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 } as const;
 // The scheduler's own time-outs per priority, which order tasks of one priority by when asked.
 const TIMEOUT: Record<number, number> = { 1: -1, 2: 250, 3: 5000, 4: 10000, 5: 1073741823 };
 

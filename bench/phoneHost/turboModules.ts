@@ -9,7 +9,7 @@ export type PhonePlatform = 'android' | 'ios';
 
 export type StandIn = Record<string, unknown>;
 
-export const WINDOW = { width: 360, height: 780, scale: 3, fontScale: 1 };
+const WINDOW = { width: 360, height: 780, scale: 3, fontScale: 1 };
 
 /** The messages with which React Native and Expo refuse a required module that is not there. */
 export function missingModuleOf(error: unknown): string | undefined {
