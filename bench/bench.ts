@@ -9,6 +9,8 @@ import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync } from 'node:fs'
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { freePort } from '../e2e/global-setup';
 import { BORROWERS } from '../sandbox/fixtures/borrowers';
@@ -153,10 +155,22 @@ async function buildAll(teardown: Teardown, apiBase: string) {
   };
 }
 
+/** Node's full garbage collection, made callable without a command-line flag. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
 /** The app's Android bundle and the floor's, each run up to its first commit, in turn. */
 async function phoneRuns(appBundle: string, floorBundle: string): Promise<PhoneRuns> {
   say(`Android start in the stand-in host, app and Login-only floor: 1 + ${RUNS} runs each`);
-  const run = (bundle: string) => () => runPhoneBundle({ bundle, platform: 'android' });
+  // Each run leaves a whole VM of garbage behind; collected before the next run starts, it is
+  // not charged to whichever bundle happens to run when the collector would have.
+  const collect = collector();
+  const run = (bundle: string) => () => {
+    collect();
+    return runPhoneBundle({ bundle, platform: 'android' });
+  };
   const [app, floor] = await inTurn(run(appBundle), run(floorBundle));
   return { app, floor };
 }
