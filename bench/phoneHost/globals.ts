@@ -81,13 +81,18 @@ export interface Runtime {
   data: <T>(value: T) => T;
   /** A promise of the VM's realm settled in a task of the JS thread. */
   promise: <T>(work: () => T | Promise<T>, label: string) => Promise<T>;
+  /** Hands a rejection no handler took to the app's tracker, as the phone's runtime does. */
+  unhandledRejection: (reason: unknown) => void;
 }
+
+type RejectionHandler = (id: number, reason: unknown) => void;
 
 export function createRuntime(
   thread: JsThread,
   log: (level: number, message: string) => void,
 ): Runtime {
   const context = createContext({});
+  let rejectionTracker: RejectionHandler | undefined;
   const global = runInContext('globalThis', context) as Record<string, unknown>;
   for (const name of [...NOT_IN_HERMES, 'console']) delete global[name];
   const vmJson = runInContext('JSON', context) as JSON;
@@ -133,9 +138,19 @@ export function createRuntime(
     cancelAnimationFrame: (id: unknown) => thread.clearTimer(id),
     HermesInternal: {
       hasPromise: () => true,
-      enablePromiseRejectionTracker: () => undefined,
+      enablePromiseRejectionTracker: (options?: { onUnhandled?: RejectionHandler }) => {
+        rejectionTracker = options?.onUnhandled;
+      },
       getRuntimeProperties: () => data({ 'OSS Release Version': 'for RN 0.88', Build: 'Release' }),
     },
   });
-  return { context, global, data, promise };
+  let rejections = 0;
+  /** What the phone's runtime does with a rejection no handler took: React Native's tracker
+   *  warns of it, or, with no tracker installed, it goes to the log as a warning. */
+  const unhandledRejection = (reason: unknown) => {
+    const id = (rejections += 1);
+    if (rejectionTracker) rejectionTracker(id, reason);
+    else log(2, `Possible unhandled promise rejection (id: ${id}): ${messageOf(reason)}`);
+  };
+  return { context, global, data, promise, unhandledRejection };
 }

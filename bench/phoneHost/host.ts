@@ -122,7 +122,8 @@ class Run {
 
   fail(error: unknown): void {
     if (this.failure !== undefined) return;
-    const chain = (isObject(error) && this.thrownIn.get(error)) || [];
+    // A stopped evaluation (the time-out) runs no catch or finally: what was loading is left.
+    const chain = (isObject(error) && this.thrownIn.get(error)) || [...this.loading].reverse();
     const [file, ...by] = chain.map((id) => this.parts.modules.get(id)?.file ?? `module ${id}`);
     const required = by.length > 0 ? `, required by ${by.slice(0, 4).join(' < ')}` : '';
     this.failure = describe(error, file ? `${file}, at load${required}` : this.thrownAt(error));
@@ -183,6 +184,7 @@ class Run {
       );
     const modules = reactNativeModules(platform, this.runtime, this.thread, (report) => {
       if (report.isFatal) this.fail(new Error(report.message ?? 'a fatal exception'));
+      else this.logs.push({ level: 3, message: report.message ?? 'an exception' });
     });
     modules.set('Networking', networking(platform, emit, this.requests));
     const registry = createRegistry(modules);
@@ -212,8 +214,12 @@ class Run {
     this.recordModules(global);
   }
 
+  private get timeoutMs(): number {
+    return this.options.timeoutMs ?? 20_000;
+  }
+
   private timeout(): () => void {
-    const ms = this.options.timeoutMs ?? 20_000;
+    const ms = this.timeoutMs;
     const timer = setTimeout(() => {
       const waited = this.options.until ? 'a commit that `until` accepts' : 'the first commit';
       const drew = this.last
@@ -237,7 +243,9 @@ class Run {
     const { bundle } = this.options;
     const script = new Script(readFileSync(bundle, 'utf8'), { filename: bundle });
     const { context, global, data } = this.runtime;
-    this.thread.post('bundle', () => script.runInContext(context));
+    // The host's own timer cannot fire while the bundle's first evaluation runs: a loop in it
+    // is stopped by V8 instead.
+    this.thread.post('bundle', () => script.runInContext(context, { timeout: this.timeoutMs }));
     this.thread.post('runApplication', () => {
       const registry = global.RN$AppRegistry as { runApplication: (...args: unknown[]) => void };
       registry.runApplication(
@@ -246,8 +254,16 @@ class Run {
       );
     });
     const cancel = this.timeout();
-    await this.thread.run();
-    cancel();
+    // A promise the app rejects and never handles is reported as the phone reports it, with a
+    // warning, rather than ending this process as Node would.
+    const rejected = (reason: unknown) => this.runtime.unhandledRejection(reason);
+    process.on('unhandledRejection', rejected);
+    try {
+      await this.thread.run();
+    } finally {
+      process.off('unhandledRejection', rejected);
+      cancel();
+    }
     if (this.failure !== undefined) throw new Error(this.failure);
     if (!this.first || !this.last) throw new Error('The phone bundle stopped before any commit');
     return {

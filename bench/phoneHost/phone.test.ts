@@ -1,15 +1,19 @@
 // The phone bundles, run in the stand-in host: first the host's own checks on tiny Metro-shaped
 // bundles written here, then the shipped Android and iOS bundles against a sandbox.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
 
 import { freePort } from '../../e2e/global-setup';
 import { BORROWERS } from '../../sandbox/fixtures/borrowers';
 import { buildSandbox } from '../../sandbox/server';
 import { runPhoneBundle, type PhonePlatform } from './host';
+
+const PROJECT = join(__dirname, '..', '..');
 
 const scratch = mkdtempSync(join(tmpdir(), 'lumora-phone-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -100,6 +104,48 @@ describe('the host', () => {
     });
   }
 
+  // In a process of their own: this test runner fails whichever test an unhandled rejection
+  // meets, and nothing in this process could stop a loop that never ends.
+  async function runAlone(bundle: string, timeoutMs?: number) {
+    const script = [
+      "import { runPhoneBundle } from './bench/phoneHost/host.ts';",
+      `const options = ${JSON.stringify({ bundle, platform: 'android', timeoutMs })};`,
+      'const outcome = await runPhoneBundle(options).then(',
+      '  (run) => ({ texts: run.firstCommit.texts, logs: run.logs }),',
+      '  (error) => ({ error: error.message }),',
+      ');',
+      'console.log(JSON.stringify(outcome));',
+    ].join('\n');
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      { cwd: PROJECT, encoding: 'utf8', timeout: 10_000 },
+    );
+    return JSON.parse(stdout) as {
+      texts?: string[];
+      logs?: { level: number; message: string }[];
+      error?: string;
+    };
+  }
+
+  test('warns of a promise rejected with no handler, as the phone does, and goes on', async () => {
+    const bundle = fixtureBundle('rejecting', "Promise.reject(new Error('nobody listens'));");
+    const { texts, logs = [] } = await runAlone(bundle);
+    assert.deepEqual(texts, ['Drawn']);
+    assert.ok(
+      logs.some(({ level, message }) => level === 2 && message.includes('nobody listens')),
+      JSON.stringify(logs),
+    );
+  });
+
+  test('stops a bundle that never finishes its first evaluation', async () => {
+    const { error } = await runAlone(fixtureBundle('looping', 'for(;;){}'), 300);
+    assert.match(
+      error ?? '',
+      /Script execution timed out after 300ms \(in \/app\/looping\.ts, at load, required by \/app\/index\.ts\)/,
+    );
+  });
+
   test('gives up naming what it waited for', async () => {
     await assert.rejects(
       runPhoneBundle({
@@ -116,6 +162,19 @@ describe('the host', () => {
 const BORROWER = BORROWERS.find((borrower) => borrower.user_mobile === '9876543210');
 const PASSWORD = 'Asha@2024';
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
+
+// What Login's first frame does not need, evaluated only once used.
+const WAITS_UNTIL_USED: [string, RegExp][] = [
+  ['the form library and its schema', /\/(react-hook-form|yup|@hookform\/resolvers)\/|loginSchema/],
+  ['the recovery screens', /(^|\/)screens\/Recovery\//],
+  ['the terms dialog', /(^|\/)screens\/Login\/Terms|(^|\/)components\/Dialog\./],
+  ['the header colour code', /\/node_modules\/color(-convert|-string|-name)?\//],
+  ['the signed-in screens', /(^|\/)(app\/MainNavigator|screens\/(Home|Drawer|ActiveLoan))/],
+];
+
+/** What the app logged as an error (a warning is a phone's everyday noise). */
+const errorsOf = (logs: { level: number; message: string }[]) =>
+  logs.filter(({ level }) => level >= 3).map(({ message }) => message);
 
 describe('the shipped phone bundles', () => {
   const sandbox = buildSandbox({ loginAttempts: 1000, loginAttemptsPerAddress: 100_000 });
@@ -184,6 +243,11 @@ describe('the shipped phone bundles', () => {
       }
       assert.ok(screen.texts.includes('Log in'), `no "Log in" in ${screen.texts}`);
       assert.equal(run.requests.length, 0);
+      assert.deepEqual(errorsOf(run.logs), []);
+      for (const [what, file] of WAITS_UNTIL_USED) {
+        const loaded = run.evaluated.filter((module) => file.test(module.file));
+        assert.deepEqual(loaded, [], `${what} was evaluated before Login's first frame`);
+      }
     });
 
     test(`${platform}: with a saved sign-in, the app reaches Home with the borrower's loans`, async () => {
@@ -197,6 +261,7 @@ describe('the shipped phone bundles', () => {
         until: (screen) => screen.texts.some((text) => text.startsWith('Loan Id : ')),
       });
       assert.deepEqual(run.last.routes, ['Home']);
+      assert.deepEqual(errorsOf(run.logs), []);
       for (const id of ids) assert.ok(run.last.texts.includes(`Loan Id : ${id}`), `no loan ${id}`);
       assert.ok(
         run.requests.some(

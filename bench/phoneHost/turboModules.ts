@@ -21,11 +21,9 @@ export function missingModuleOf(error: unknown): string | undefined {
 }
 
 export function createRegistry(modules: Map<string, StandIn>) {
-  const asked: string[] = [];
   const absent = new Set<string>();
   const find = (name: unknown) => {
     if (typeof name !== 'string') return undefined;
-    if (!asked.includes(name)) asked.push(name);
     const module = modules.get(name);
     if (!module) absent.add(name);
     return module;
@@ -38,7 +36,7 @@ export function createRegistry(modules: Map<string, StandIn>) {
       has: (_target, name) => typeof name === 'string' && modules.has(name),
     },
   );
-  return { turboModuleProxy, nativeModuleProxy, asked, absent };
+  return { turboModuleProxy, nativeModuleProxy, absent };
 }
 
 /** Methods that only tell the native side to do something, answering nothing. */
@@ -51,6 +49,13 @@ const commands = (...names: string[]): StandIn =>
  */
 function jsiHandles(): object {
   return new Proxy({}, { get: (_target, name) => (name === 'then' ? undefined : () => ({})) });
+}
+
+function featureFlags(): StandIn {
+  return new Proxy<StandIn>(
+    {},
+    { get: (_target, name) => (name === 'then' ? undefined : () => undefined) },
+  );
 }
 
 /** A module that keeps listeners for the events it sends (React Native's NativeEventEmitter). */
@@ -157,20 +162,16 @@ function runtimeModules(
   onException: (report: { message?: string; isFatal?: boolean }) => void,
 ): [string, StandIn][] {
   const { data } = runtime;
-  let idle = 0;
   return [
     ['NativeMicrotasksCxx', { queueMicrotask: runtime.global.queueMicrotask }],
+    // Every flag answered as unset, so that React Native takes its own default for it, as it
+    // does for a flag the phone's build leaves at its default.
+    ['NativeReactNativeFeatureFlagsCxx', featureFlags()],
     [
       'NativeIdleCallbacksCxx',
       {
-        requestIdleCallback: (run: (deadline: object) => void) => {
-          idle = thread.setTimer(
-            () => run({ didTimeout: false, timeRemaining: () => 50 }),
-            1,
-            false,
-          );
-          return idle;
-        },
+        requestIdleCallback: (run: (deadline: object) => void) =>
+          thread.setTimer(() => run({ didTimeout: false, timeRemaining: () => 50 }), 1, false),
         cancelIdleCallback: (id: unknown) => thread.clearTimer(id),
       },
     ],
