@@ -80,6 +80,16 @@ export const BUDGETS = {
         'first key may do more than the rest, but not block the page',
     },
   },
+  /** The first tap on "Login"'s phone field, which loads what its form needs. */
+  firstInput: {
+    test: '≤',
+    limit: 50,
+    source: {
+      floor:
+        "a long task's threshold (50 ms, as the browser's Long Tasks API counts one): the " +
+        'first input may load what the form needs, but not block the page',
+    },
+  },
   bestPractices: {
     test: '=',
     limit: 1,

@@ -15,6 +15,7 @@ const login = {
   interactive: 300,
   received: [received('js', 300), received('image', 5)],
   keystrokes: [12],
+  taps: [20],
 };
 const list = () => ({ firstRows: 50, heap: 8, steps: 3, rows: 20, last: 'row 20' });
 const lighthouse = {
@@ -92,7 +93,7 @@ const verdictOf = (m: Measurements, section: string, name: string) =>
 describe('the figures judged by their budgets', () => {
   it('meets every budget with the measurements above', () => {
     const judged = figuresOf(measurements()).filter((figure) => figure.budget);
-    expect(judged.length).toBeGreaterThanOrEqual(18);
+    expect(judged.length).toBeGreaterThanOrEqual(19);
     expect(judged.filter((figure) => !figure.pass)).toEqual([]);
   });
 
@@ -112,6 +113,7 @@ describe('the figures judged by their budgets', () => {
       'first keystroke on Login',
       (m) => void (m.appLogins[0]!.keystrokes = [50.1, 3, 3, 3]),
     ],
+    ['Typing', 'first tap on "Phone Number"', (m) => void (m.appLogins[0]!.taps = [50.1])],
     [
       'Phone start (Android)',
       'JS evaluated, app / floor',
@@ -205,6 +207,15 @@ describe('the Android start as the stand-in host ran it', () => {
       (m) =>
         void (m.phoneRuns.floor[0]!.firstCommit = { views: 1, texts: [], labels: [], routes: [] }),
       /floor's first commit is not "Login": it draws no text/,
+    ],
+    [
+      "a floor that draws Login otherwise than the app's",
+      (m) =>
+        void (m.phoneRuns.floor[0]!.firstCommit = {
+          ...loginScreen,
+          texts: [...loginScreen.texts, 'Remember me'],
+        }),
+      /floor no longer draws the app's Login/,
     ],
     [
       'an app whose first commit is not Login',

@@ -271,6 +271,15 @@ function checkedRuns({ app, floor }: PhoneRuns): PhoneRuns {
       throw new Error(`${who}'s first commit is not "Login": it draws ${drawn || 'no text'}`);
     }
   }
+  // The floor is worth comparing with only while it draws what the app's Login draws.
+  const drawnBy = ({ texts, labels }: HostRun['firstCommit']) => JSON.stringify({ texts, labels });
+  const [appDraws, floorDraws] = [drawnBy(app[0]!.firstCommit), drawnBy(floor[0]!.firstCommit)];
+  if (appDraws !== floorDraws) {
+    throw new Error(
+      `the Login-only floor no longer draws the app's Login: the app draws ${appDraws}, ` +
+        `the floor ${floorDraws}`,
+    );
+  }
   return { app, floor };
 }
 
@@ -431,6 +440,14 @@ export function figuresOf(m: Measurements): Figure[] {
       'ms',
       m.appLogins.flatMap((run) => run.keystrokes.slice(0, 1)),
       BUDGETS.firstKeystroke,
+    ),
+    // The borrower's first input on "Login" is this tap, which loads what the form needs.
+    measured(
+      'Typing',
+      'first tap on "Phone Number"',
+      'ms',
+      m.appLogins.flatMap((run) => run.taps.slice(0, 1)),
+      BUDGETS.firstInput,
     ),
     ...phoneFigures(m),
     ...lighthouseSection(m),

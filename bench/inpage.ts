@@ -89,6 +89,24 @@ export const INSTRUMENT = String.raw`(() => {
     settle();
   });
 
+  // A tap's own work up to its focus handled, from its pointerdown's time stamp: a first tap on a
+  // field is where "Login" loads what its form needs.
+  const taps = [];
+  let pointerAt;
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      pointerAt = event.timeStamp;
+    },
+    true,
+  );
+  window.addEventListener('focusin', () => {
+    if (pointerAt === undefined) return;
+    taps.push(performance.now() - pointerAt);
+    pointerAt = undefined;
+    settle();
+  });
+
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
   // Whether the target changes within ms: a virtualised list draws its rows in batches.
@@ -165,9 +183,11 @@ export const INSTRUMENT = String.raw`(() => {
   window.__bench = {
     marks,
     keystrokes,
+    taps,
     watch,
     mark: (name) => until(() => marks[name] !== undefined).then(() => marks[name]),
     keystrokesReach: (count) => until(() => keystrokes.length >= count),
+    tapsReach: (count) => until(() => taps.length >= count),
     armPress: (name) => {
       armedPress = name;
     },

@@ -186,6 +186,8 @@ export interface LoginRun {
   received: Received[];
   /** Each digit typed into "Phone Number", in ms. */
   keystrokes: number[];
+  /** The tap that first focuses "Phone Number", pointerdown to focus handled, in ms. */
+  taps: number[];
 }
 
 const PHONE_DIGITS = '9876543210';
@@ -208,9 +210,12 @@ export async function loginRun(browser: Browser, url: string, typing: boolean): 
     const received = await receivedBy(interactive);
 
     let keystrokes: number[] = [];
+    let taps: number[] = [];
     if (typing) {
       const field = page.getByLabel('Phone Number');
       await field.click();
+      await inPage(page, 'window.__bench.tapsReach(1)');
+      taps = (await page.evaluate('window.__bench.taps.slice()')) as number[];
       for (const [typed, digit] of [...PHONE_DIGITS].entries()) {
         await page.keyboard.press(digit);
         await inPage(page, `window.__bench.keystrokesReach(${typed + 1})`);
@@ -219,7 +224,7 @@ export async function loginRun(browser: Browser, url: string, typing: boolean): 
       if (value !== PHONE_DIGITS) throw new Error(`"Phone Number" holds "${value}" after typing`);
       keystrokes = (await page.evaluate('window.__bench.keystrokes.slice()')) as number[];
     }
-    return { drawn, interactive, received, keystrokes };
+    return { drawn, interactive, received, keystrokes, taps };
   } finally {
     await context.close();
   }
