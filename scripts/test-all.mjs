@@ -93,7 +93,8 @@ const results = await runInTurn([
   nodeTestStep('build', testsIn('scripts', '.test.mjs'), { scratch }),
   bundleStep('android'),
   bundleStep('ios'),
-  // Both bundles run in the stand-in phone host: Login first, Home after a saved sign-in.
+  // Both bundles again, as plain JS built for a sandbox of the step's own, run in the stand-in
+  // phone host: Login first, Home after a saved sign-in.
   nodeTestStep('phone', ['bench/phoneHost/phone.test.ts'], { scratch, imports: ['tsx'] }),
   browserStep,
 ]);
