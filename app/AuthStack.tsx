@@ -16,10 +16,13 @@ const forgetPass = () => ForgetPass;
 const otpPage = () => OtpPage;
 const resetPassword = () => ResetPassword;
 
+// Requires are made where first used: the signed-in code's loader is read on the first keystroke.
+const prefetchWhileTyping = () => prefetchSignedInScreens();
+
 export function AuthStack() {
   // "Login" asks for the signed-in code while the borrower types.
   return (
-    <SignedInPrefetchProvider value={prefetchSignedInScreens}>
+    <SignedInPrefetchProvider value={prefetchWhileTyping}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={Login} />
         <Stack.Screen name="ForgetPass" getComponent={forgetPass} />

@@ -1,13 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { SurfaceContext, useColors } from '../theme/useColors';
-import { PartFailureView } from '../components/lazyPart';
-import { WideButton } from '../components/WideButton';
+import { PartFailureView } from '../components/partFailureView';
 import { devLog } from '../platform/devLog';
+import { FailurePage } from './FailurePage';
 
-export const FAILURE_TITLE = 'Something went wrong';
-const FAILURE_TEXT = 'This screen could not be shown. Nothing saved on your account is lost.';
+export { FAILURE_TITLE } from './FailurePage';
 
 interface BoundaryProps {
   /** Where the way out leads: "Home" when signed in, "Login" otherwise. */
@@ -63,34 +60,3 @@ function componentOf(stack: string | null | undefined): string {
   const name = /^\s*(?:at\s+)?([A-Za-z_$][\w$]*)/m.exec(stack ?? '')?.[1];
   return name ?? 'an unknown component';
 }
-
-interface FailurePageProps {
-  signedIn: boolean;
-  onLeave: () => void;
-  /** Given when what failed was fetching the screen's code, which may come on a second try. */
-  onTryAgain?: () => void;
-}
-
-function FailurePage({ signedIn, onLeave, onTryAgain }: FailurePageProps) {
-  const { page } = useColors();
-  const leave = signedIn ? 'Go to Home' : 'Go to Login';
-  return (
-    // A page of its own, wherever it is drawn (in a screen's place, too).
-    <SurfaceContext.Provider value="page">
-      <View style={[styles.page, { backgroundColor: page.ground }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: page.text }]}>
-          {FAILURE_TITLE}
-        </Text>
-        <Text style={[styles.text, { color: page.muted }]}>{FAILURE_TEXT}</Text>
-        {onTryAgain ? <WideButton title="Try again" onPress={onTryAgain} /> : null}
-        <WideButton title={leave} look={onTryAgain ? 'text' : 'teal'} onPress={onLeave} />
-      </View>
-    </SurfaceContext.Provider>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
-});

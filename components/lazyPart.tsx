@@ -1,5 +1,4 @@
 import {
-  createContext,
   createElement,
   useContext,
   useEffect,
@@ -11,6 +10,7 @@ import {
 import { devLog } from '../platform/devLog';
 import { useColors } from '../theme/useColors';
 import { Waiting } from './LoadingOverlay';
+import { PartFailureView } from './partFailureView';
 import { FixedScreenFrame } from './ScreenFrame';
 
 interface LazyPartOptions {
@@ -22,16 +22,6 @@ interface LazyPartOptions {
    */
   failed?: (tryAgain: () => void) => ReactNode;
 }
-
-/**
- * How a part without a failure view of its own shows that its code could not be fetched, given
- * the way to fetch it again. Provided by the screens' error boundary: drawn in the part's place,
- * the failure leaves everything around it as it was (the navigation and its open screen), so
- * that trying again shows the part where it was asked for.
- */
-export const PartFailureView = createContext<((tryAgain: () => void) => ReactNode) | undefined>(
-  undefined,
-);
 
 /** How to start loading each part defined so far. */
 const parts = new Set<() => Promise<unknown>>();
