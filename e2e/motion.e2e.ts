@@ -43,6 +43,31 @@ for (const reducedMotion of ['reduce', 'no-preference'] as const) {
       else expect(dialog.top).toBeGreaterThan(0);
       await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
     });
+
+    // The terms dialog is first drawn when first asked for, already open: it still slides in.
+    test(`with ${reducedMotion} motion, the terms ${reducedMotion === 'reduce' ? 'are in place at once' : 'slide in'} the first time they open`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp();
+      await expect(page.getByLabel('Phone Number')).toBeEditable();
+      const top = await page
+        .getByRole('link', { name: 'Terms & Conditions' })
+        .evaluate(async (link: HTMLElement) => {
+          link.click();
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
+          const dialog = document.querySelector('[data-testid="terms"]');
+          if (!dialog) throw new Error('no terms dialog');
+          return Math.round(dialog.getBoundingClientRect().top);
+        });
+      if (reducedMotion === 'reduce') expect(top).toBe(0);
+      else expect(top).toBeGreaterThan(0);
+      await expect(
+        page.getByRole('dialog', { name: 'Terms and Conditions (End User Agreement)' }),
+      ).toBeVisible();
+    });
   });
 }
 

@@ -29,7 +29,7 @@ const TermsText = lazyPart(
 
 export function TermsDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Dialog kind="document" visible={visible} title={TERMS_TITLE} onClose={onClose}>
+    <Dialog kind="document" visible={visible} title={TERMS_TITLE} onClose={onClose} testID="terms">
       <TermsText />
     </Dialog>
   );
