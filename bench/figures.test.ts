@@ -1,4 +1,5 @@
-import { byPackage, figuresOf, type Measurements } from './figures';
+import { figuresOf, type Measurements } from './figures';
+import { byPackage } from './phoneBundle';
 import type { EvaluatedModule, HostRun } from './phoneHost/host';
 
 const received = (kind: 'js' | 'image', gzip: number) => ({

@@ -5,7 +5,7 @@ import { BUDGETS, type Budget } from './budgets';
 import type { HomeRun, ListRun, LoginRun, Received } from './journeys';
 import type { AccessibilityRun, LighthouseRun } from './lighthouse';
 import { startsGestureCode, type EagerGraph } from './phoneBundle';
-import type { EvaluatedModule, HostRun } from './phoneHost/host';
+import type { HostRun } from './phoneHost/host';
 
 export type Unit = 'ms' | 'KB' | 'MB' | 'score' | '×' | '%' | 'count';
 
@@ -215,31 +215,6 @@ function listFigures(name: string, [small, large]: Pair<ListRun>, sizes: [string
     ...figure('first rows', 'ms', (run) => run.firstRows),
     ...figure('heap at end', 'MB', (run) => run.heap),
   ];
-}
-
-export interface PackageShare {
-  name: string;
-  modules: number;
-  bytes: number;
-}
-
-/** The package a file from a source map belongs to (its last node_modules folder), or "(app)". */
-function packageOf(file: string): string {
-  const match = /^(?:.*\/)?node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
-  return match?.[1] ?? '(app)';
-}
-
-/** Modules and bytes by package, largest first. */
-export function byPackage(modules: EvaluatedModule[]): PackageShare[] {
-  const shares = new Map<string, PackageShare>();
-  for (const module of modules) {
-    const name = packageOf(module.file);
-    const share = shares.get(name) ?? { name, modules: 0, bytes: 0 };
-    share.modules += 1;
-    share.bytes += module.bytes;
-    shares.set(name, share);
-  }
-  return [...shares.values()].sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
 }
 
 /** A first commit that is "Login": its button and its phone field. */

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { readBundleParts } from './phoneHost/bundleMap';
 
-interface PackageShare {
+export interface PackageShare {
   name: string;
   modules: number;
   bytes: number;
@@ -77,10 +77,23 @@ function readModule(line: string, file: string): BundleModule | undefined {
   };
 }
 
-/** The package a bundled file belongs to: the last node_modules folder in its path. */
+/** The package a file from a source map belongs to (its last node_modules folder), or "(app)". */
 function packageOf(file: string): string {
-  const match = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
+  const match = /^(?:.*\/)?node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file);
   return match?.[1] ?? '(app)';
+}
+
+/** Modules and bytes by package, largest first. */
+export function byPackage(modules: { file: string; bytes: number }[]): PackageShare[] {
+  const shares = new Map<string, PackageShare>();
+  for (const module of modules) {
+    const name = packageOf(module.file);
+    const share = shares.get(name) ?? { name, modules: 0, bytes: 0 };
+    share.modules += 1;
+    share.bytes += module.bytes;
+    shares.set(name, share);
+  }
+  return [...shares.values()].sort((a, b) => b.bytes - a.bytes || a.name.localeCompare(b.name));
 }
 
 /**
@@ -168,21 +181,13 @@ export function eagerGraphOf(exportDir: string): EagerGraph {
   }
 
   const eagerModules = [...eager].map((id) => modules.get(id) as BundleModule);
-  const shares = new Map<string, PackageShare>();
-  for (const module of eagerModules) {
-    const name = packageOf(module.file);
-    const share = shares.get(name) ?? { name, modules: 0, bytes: 0 };
-    share.modules += 1;
-    share.bytes += module.bytes;
-    shares.set(name, share);
-  }
   const all = [...modules.values()];
   return {
     modules: all.length,
     bytes: all.reduce((total, module) => total + module.bytes, 0),
     eagerModules: eagerModules.length,
     eagerBytes: eagerModules.reduce((total, module) => total + module.bytes, 0),
-    eagerPackages: [...shares.values()].sort((a, b) => b.bytes - a.bytes),
+    eagerPackages: byPackage(eagerModules),
     eagerFiles: eagerModules.map((module) => module.file).sort(),
     duplicates: duplicatePackages(all.map((module) => module.file)),
   };

@@ -7,17 +7,9 @@ import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { textTable, type Column, type Line } from '../scripts/textTable';
-import {
-  byPackage,
-  KB,
-  sum,
-  type Figure,
-  type Measurements,
-  type PackageShare,
-  type PhoneBuild,
-  type Unit,
-} from './figures';
+import { KB, sum, type Figure, type Measurements, type PhoneBuild, type Unit } from './figures';
 import type { HomeRun, Received } from './journeys';
+import { byPackage, type PackageShare } from './phoneBundle';
 import { startsGestureCode } from './phoneBundle';
 
 function shown(value: number | undefined, unit: Unit): string {
