@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { dropKeptStatement } from '../platform/statementFile';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import { AppStore } from '../store/AppStore';
-import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
 import { useSplashHiddenAfterDrawing } from './startup/splash';
 
@@ -14,12 +13,10 @@ export function AppRoot() {
   // A statement kept from the last run goes once the first frame is up.
   useEffect(() => void dropKeptStatement(), []);
   return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-        <Provider store={AppStore}>
-          <RootGate />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+      <Provider store={AppStore}>
+        <RootGate />
+      </Provider>
+    </SafeAreaProvider>
   );
 }

@@ -16,6 +16,7 @@ import { LoanStatement } from '../screens/LoanStatement/LoanStatement';
 import { ProfileDetails } from '../screens/ProfileDetails/ProfileDetails';
 import { UpdatePassword } from '../screens/UpdatePassword/UpdatePassword';
 import { WhatsApp } from '../screens/WhatsApp/WhatsApp';
+import { GestureRoot } from './GestureRoot';
 
 /** A screen whose code is on its way: its menu and logo work meanwhile. */
 function ScreenWaiting() {
@@ -76,8 +77,10 @@ export function MainNavigator() {
   const { width } = useWindowDimensions();
   // When the device asks for less motion, the drawer opens and closes without sliding.
   const motion = useDrawerMotionStyle();
+  // Only the signed-in screens have gestures (the drawer, the QR picture): their root comes
+  // with them, so that nothing of the gesture library runs before "Login" is drawn.
   return (
-    <>
+    <GestureRoot>
       <FollowReducedMotion />
       <Drawer.Navigator
         screenOptions={{
@@ -88,7 +91,7 @@ export function MainNavigator() {
       >
         <Drawer.Screen name="DashboardScreen" component={MainStack} />
       </Drawer.Navigator>
-    </>
+    </GestureRoot>
   );
 }
 
