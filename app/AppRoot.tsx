@@ -6,6 +6,7 @@ import { dropKeptStatement } from '../platform/statementFile';
 import { firstWindowMetrics } from '../platform/windowMetrics';
 import { AppStore } from '../store/AppStore';
 import { RootGate } from './RootGate';
+import { RootView } from './RootView';
 import { useSplashHiddenAfterDrawing } from './startup/splash';
 
 export function AppRoot() {
@@ -13,10 +14,12 @@ export function AppRoot() {
   // A statement kept from the last run goes once the first frame is up.
   useEffect(() => void dropKeptStatement(), []);
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
-      <Provider store={AppStore}>
-        <RootGate />
-      </Provider>
-    </SafeAreaProvider>
+    <RootView>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics}>
+        <Provider store={AppStore}>
+          <RootGate />
+        </Provider>
+      </SafeAreaProvider>
+    </RootView>
   );
 }

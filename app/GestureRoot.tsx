@@ -8,7 +8,10 @@ import { StyleSheet } from 'react-native';
 import 'react-native-gesture-handler/src/specs/NativeRNGestureHandlerModule';
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 
-/** On a phone, gestures are recognised only under this root. */
+/**
+ * On a phone, gestures are recognised only under this root: it wraps the signed-in screens, the
+ * only ones with gestures, so that nothing of the gesture library runs before "Login" is drawn.
+ */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }

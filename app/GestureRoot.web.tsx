@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 /**
  * A browser recognises gestures without the phone's root, and importing the gesture library here
@@ -7,7 +6,5 @@ import { StyleSheet, View } from 'react-native';
  * with gestures fetches it.
  */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.root}>{children}</View>;
+  return <>{children}</>;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

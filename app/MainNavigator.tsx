@@ -77,8 +77,6 @@ export function MainNavigator() {
   const { width } = useWindowDimensions();
   // When the device asks for less motion, the drawer opens and closes without sliding.
   const motion = useDrawerMotionStyle();
-  // Only the signed-in screens have gestures (the drawer, the QR picture): their root comes
-  // with them, so that nothing of the gesture library runs before "Login" is drawn.
   return (
     <GestureRoot>
       <FollowReducedMotion />
