@@ -58,7 +58,9 @@ function screenOf(roots: ShadowNode[]): DrawnScreen {
 
 /** Merges a props diff from React into a node's props (null removes a prop, as natively). */
 function merged(props: Record<string, unknown>, diff: Record<string, unknown> | null) {
-  return { ...props, ...(diff ?? {}) };
+  const next = { ...props, ...(diff ?? {}) };
+  for (const [name, value] of Object.entries(diff ?? {})) if (value === null) delete next[name];
+  return next;
 }
 
 // Fabric's event priorities, as the native binding reports them.
