@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBackAction } from '../platform/backAction';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/AppStore';
 import { authenticateWith } from '../store/auth';
-import { AuthStack } from './AuthStack';
 import { ScreenFailureBoundary } from './ScreenFailureBoundary';
 import { SignedInScreens } from './signedInScreens';
+import { SignedOutScreens } from './SignedOutScreens';
 import { restoreSavedSignIn } from './startup/restore';
 
 // In a browser the tab shows the app's name, not the route's.
@@ -32,19 +32,21 @@ export function RootGate() {
 
   // The saved sign-in is restored once per start, unless a sign-in or sign-out made on "Login"
   // meanwhile has overtaken it.
+  const [restoring, setRestoring] = useState(true);
   useEffect(() => {
     restoreSavedSignIn(store, { signedInCode: () => SignedInScreens.preload() })
       .then(({ record }) => {
         if (record) dispatch(authenticateWith(record));
       })
       // A restore that fails leaves the borrower signed out, as a record that cannot be read does.
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => setRestoring(false));
   }, [dispatch, store]);
 
   return (
     <ScreenFailureBoundary signedIn={isSignedIn}>
       <NavigationContainer ref={navigation} documentTitle={documentTitle}>
-        {isSignedIn ? <SignedInScreens /> : <AuthStack />}
+        {isSignedIn ? <SignedInScreens /> : <SignedOutScreens holdStack={restoring} />}
       </NavigationContainer>
     </ScreenFailureBoundary>
   );

@@ -8,7 +8,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import type {
   AuthRoute,
@@ -17,6 +17,7 @@ import type {
   MainRoute,
   MainStackParamList,
 } from './routes';
+import { AuthRouteOpener } from './signedOutStack';
 
 type Args<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] : [params: P[R]];
 
@@ -58,9 +59,13 @@ function useOpenDrawer() {
 /** Opens a route of the signed-out stack. */
 export function useOpenAuthRoute() {
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const openFromBesideStack = useContext(AuthRouteOpener);
   return useCallback(
-    (name: AuthRoute) => navigation.navigate(name, undefined, { pop: true }),
-    [navigation],
+    (name: AuthRoute) =>
+      openFromBesideStack
+        ? openFromBesideStack(name)
+        : navigation.navigate(name, undefined, { pop: true }),
+    [navigation, openFromBesideStack],
   );
 }
 

@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 import { freePort } from '../../e2e/global-setup';
 import { BORROWERS } from '../../sandbox/fixtures/borrowers';
 import { buildSandbox } from '../../sandbox/server';
+import type { DrawnScreen } from './fabric';
 import { runPhoneBundle, type PhonePlatform } from './host';
 
 const PROJECT = join(__dirname, '..', '..');
@@ -170,7 +171,19 @@ const WAITS_UNTIL_USED: [string, RegExp][] = [
   ['the terms dialog', /(^|\/)screens\/Login\/Terms|(^|\/)components\/Dialog\./],
   ['the header colour code', /\/node_modules\/color(-convert|-string|-name)?\//],
   ['the signed-in screens', /(^|\/)(app\/MainNavigator|screens\/(Home|Drawer|ActiveLoan))/],
+  [
+    'the signed-out stack',
+    /\/(@react-navigation\/native-stack|react-native-screens)\/|(^|\/)app\/AuthStack\./,
+  ],
 ];
+
+/** Asserts that `screen` draws "Login": both fields and "Log in". */
+function expectLogin(screen: DrawnScreen) {
+  for (const placeholder of ['Phone number', 'password']) {
+    assert.ok(screen.labels.includes(placeholder), `no field "${placeholder}" in ${screen.labels}`);
+  }
+  assert.ok(screen.texts.includes('Log in'), `no "Log in" in ${screen.texts}`);
+}
 
 /** What the app logged as an error (a warning is a phone's everyday noise). */
 const errorsOf = (logs: { level: number; message: string }[]) =>
@@ -234,20 +247,26 @@ describe('the shipped phone bundles', () => {
     test(`${platform}: with no saved sign-in, the first commit draws Login`, async () => {
       const run = await runPhoneBundle({ bundle: bundles.get(platform) ?? '', platform });
       const screen = run.firstCommit;
-      assert.deepEqual(screen.routes, ['Login']);
-      for (const placeholder of ['Phone number', 'password']) {
-        assert.ok(
-          screen.labels.includes(placeholder),
-          `no field "${placeholder}" in ${screen.labels}`,
-        );
-      }
-      assert.ok(screen.texts.includes('Log in'), `no "Log in" in ${screen.texts}`);
+      // The signed-out stack comes after the first frame (the next test).
+      assert.deepEqual(screen.routes ?? [], []);
+      expectLogin(screen);
       assert.equal(run.requests.length, 0);
       assert.deepEqual(errorsOf(run.logs), []);
       for (const [what, file] of WAITS_UNTIL_USED) {
         const loaded = run.evaluated.filter((module) => file.test(module.file));
         assert.deepEqual(loaded, [], `${what} was evaluated before Login's first frame`);
       }
+    });
+
+    test(`${platform}: then the signed-out stack comes, its first route "Login", the form still drawn`, async () => {
+      const run = await runPhoneBundle({
+        bundle: bundles.get(platform) ?? '',
+        platform,
+        until: (screen) => (screen.routes ?? []).length > 0,
+      });
+      assert.deepEqual(run.last.routes, ['Login']);
+      expectLogin(run.last);
+      assert.deepEqual(errorsOf(run.logs), []);
     });
 
     test(`${platform}: with a saved sign-in, the app reaches Home with the borrower's loans`, async () => {
