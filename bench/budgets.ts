@@ -143,7 +143,8 @@ export const BUDGETS = {
   /** JS evaluated on Android by "Login"'s first commit, against the Login-only floor's. */
   evaluatedAgainstFloor: {
     test: '≤',
-    limit: 1.45,
+    // 1.45 × until the signed-out stack was put after the first frame; 1.20 × in the full runs since.
+    limit: 1.25,
     source: {
       ratio:
         "the Login-only floor's JS evaluated by its first commit, built beside the app " +
@@ -153,7 +154,9 @@ export const BUDGETS = {
   /** JS time on Android to "Login"'s first commit, against the floor's, run for run. */
   firstCommitAgainstFloor: {
     test: '≤',
-    limit: 1.8,
+    // 1.8 × until the signed-out stack was put after the first frame; 1.30 × and 1.33 × in the
+    // first full runs since.
+    limit: 1.5,
     source: {
       ratio:
         "the Login-only floor's JS time to its first commit, run in turn with the app's in " +

@@ -55,10 +55,10 @@ const hostRun = (evaluated: EvaluatedModule[], jsMs: number): HostRun => ({
   requests: [],
   logs: [],
 });
-// The app evaluates 130 KB by Login's first commit, the floor 100 KB: 1.3 ×.
+// The app evaluates 122 KB by Login's first commit, the floor 100 KB: 1.22 ×.
 const appEvaluated = () => [
   { file: 'node_modules/react-native/index.js', bytes: 100 * KB },
-  { file: 'node_modules/@react-navigation/native/lib/module/index.js', bytes: 20 * KB },
+  { file: 'node_modules/@react-navigation/native/lib/module/index.js', bytes: 12 * KB },
   { file: 'screens/Login/Login.tsx', bytes: 10 * KB },
 ];
 const floorEvaluated = () => [
@@ -70,7 +70,7 @@ function measurements(): Measurements {
   return {
     appPhone: { bytecode: 1000, graph },
     baselinePhone: { bytecode: 1000, graph },
-    phoneRuns: { app: [hostRun(appEvaluated(), 150)], floor: [hostRun(floorEvaluated(), 100)] },
+    phoneRuns: { app: [hostRun(appEvaluated(), 140)], floor: [hostRun(floorEvaluated(), 100)] },
     appFiles: [{ path: 'a.js', raw: 3000, gzip: 1000 }],
     baselineFiles: [{ path: 'b.js', raw: 3000, gzip: 1000 }],
     appLogins: [login],
@@ -118,13 +118,13 @@ describe('the figures judged by their budgets', () => {
     [
       'Phone start (Android)',
       'JS evaluated, app / floor',
-      // 145.1 KB against 100 KB.
-      (m) => void m.phoneRuns.app[0]!.evaluated.push({ file: 'app/index.ts', bytes: 15.1 * KB }),
+      // 125.1 KB against 100 KB.
+      (m) => void m.phoneRuns.app[0]!.evaluated.push({ file: 'app/index.ts', bytes: 3.1 * KB }),
     ],
     [
       'Phone start (Android)',
       'JS time to the first commit, app / floor',
-      (m) => void (m.phoneRuns.app[0]!.jsMs = 181),
+      (m) => void (m.phoneRuns.app[0]!.jsMs = 151),
     ],
     [
       'Phone start (Android)',
@@ -157,9 +157,9 @@ describe('the Android start as the stand-in host ran it', () => {
 
   it("weighs what ran by Login's first commit, polyfills apart, against the floor", () => {
     const m = measurements();
-    expect(figure(m, "app: JS evaluated by Login's first commit")?.median).toBe(130);
+    expect(figure(m, "app: JS evaluated by Login's first commit")?.median).toBe(122);
     expect(figure(m, 'floor: JS evaluated by its first commit')?.median).toBe(100);
-    expect(figure(m, 'JS evaluated, app / floor')?.median).toBeCloseTo(1.3);
+    expect(figure(m, 'JS evaluated, app / floor')?.median).toBeCloseTo(1.22);
     expect(figure(m, "app: modules evaluated by Login's first commit")?.median).toBe(3);
     expect(figure(m, 'app: polyfills, run before any module')?.median).toBe(2);
   });
