@@ -1,30 +1,67 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { DefaultTheme, ThemeProvider, useIsFocused } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { AuthRoute } from '../navigation/routes';
+import type { AuthRoute, AuthStackParamList } from '../navigation/routes';
 import { SignedInPrefetchProvider } from '../navigation/signedInCode';
 import { AuthRouteOpenerProvider } from '../navigation/signedOutStack';
 import { Login } from '../screens/Login/Login';
-import { AuthStack, type AuthStackNavigation, type LoginBeneath } from './AuthStack';
-import { prefetchSignedInScreens } from './signedInScreens';
+import { AuthStack, type LoginRouteProps } from './AuthStack';
+import { prefetchWhileTyping } from './prefetchWhileTyping';
 
-// Requires are made where first used: the signed-in code's loader is read on the first keystroke.
-const prefetchWhileTyping = () => prefetchSignedInScreens();
+type AuthStackNavigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
-// In a browser the stack comes with the page's hydration, as it always has: putting it off there
-// made "Login" usable sooner but Home no sooner, as a start to Home also waits for that hydration,
-// and the bench holds a start to Home within 1.5 × a start to "Login" (docs/performance.md).
-const STACK_WITH_FIRST_RENDER = Platform.OS === 'web';
+/** What the stack tells the "Login" drawn beneath it. */
+interface LoginBeneath {
+  /** Whether "Login" is the stack's top route, and so the screen showing. */
+  onShownChange: (shown: boolean) => void;
+  /** The stack's navigation once it is mounted, and null once it goes. */
+  onStackChange: (navigation: AuthStackNavigation | null) => void;
+}
+
+const LoginBeneathContext = createContext<LoginBeneath | null>(null);
 
 /**
- * "Login" with the signed-out stack over it. On a phone the stack, and the navigation code it
- * runs, is mounted after "Login"'s first frame, so the borrower sees the fields sooner; "Login"
- * itself never moves in the tree, so what was typed, the focus and the tick box stay as the stack
- * comes. While `holdStack` (a saved sign-in being restored: the borrower is most likely on the
- * way to Home) the stack waits, unless "Login" asks for one of its routes.
+ * "Login"'s place in the stack: an empty, see-through screen over the "Login" drawn beneath the
+ * stack, so that the other routes slide in over it and back off it as over any screen.
+ */
+function LoginPlace({ navigation }: LoginRouteProps) {
+  const beneath = useContext(LoginBeneathContext);
+  const shown = useIsFocused();
+  useEffect(() => beneath?.onShownChange(shown), [beneath, shown]);
+  useEffect(() => {
+    beneath?.onStackChange(navigation);
+    return () => beneath?.onStackChange(null);
+  }, [beneath, navigation]);
+  return null;
+}
+
+// The screens of the stack draw their own ground; the stack's own is left clear so that "Login"
+// shows through it.
+const seeThrough = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
+/**
+ * "Login" with the signed-out stack over it. The stack, and the navigation code it runs, is
+ * mounted after "Login"'s first frame, so the borrower sees the fields sooner; "Login" itself
+ * never moves in the tree, so what was typed, the focus and the tick box stay as the stack comes.
+ * While `holdStack` (a saved sign-in being restored: the borrower is most likely on the way to
+ * Home) the stack waits, unless "Login" asks for one of its routes.
  */
 export function SignedOutScreens({ holdStack }: { holdStack: boolean }) {
-  const [stackWanted, setStackWanted] = useState(STACK_WITH_FIRST_RENDER);
+  const [stackWanted, setStackWanted] = useState(false);
   const [loginShown, setLoginShown] = useState(true);
   const shownNow = useRef(true);
   const stack = useRef<AuthStackNavigation | null>(null);
@@ -74,7 +111,7 @@ export function SignedOutScreens({ holdStack }: { holdStack: boolean }) {
     <SignedInPrefetchProvider value={prefetchWhileTyping}>
       <View style={styles.fill}>
         <View
-          style={[StyleSheet.absoluteFill, !loginShown && hiddenBeneath]}
+          style={StyleSheet.absoluteFill}
           pointerEvents={loginShown ? 'auto' : 'none'}
           aria-hidden={!loginShown}
         >
@@ -85,16 +122,16 @@ export function SignedOutScreens({ holdStack }: { holdStack: boolean }) {
         {stackWanted && (
           // While "Login" shows, the stack holds only its see-through place: touches go through.
           <View style={StyleSheet.absoluteFill} pointerEvents={loginShown ? 'none' : 'auto'}>
-            <AuthStack login={beneath} />
+            <LoginBeneathContext.Provider value={beneath}>
+              <ThemeProvider value={seeThrough}>
+                <AuthStack loginRoute={LoginPlace} />
+              </ThemeProvider>
+            </LoginBeneathContext.Provider>
           </View>
         )}
       </View>
     </SignedInPrefetchProvider>
   );
 }
-
-// On a phone "Login" stays drawn beneath the screen above it, which slides in over it; a browser
-// has no such motion, and a page that is not shown is not laid out.
-const hiddenBeneath = Platform.OS === 'web' ? { display: 'none' as const } : null;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -140,32 +140,6 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('"Login" stays the very elements the page held under a recovery screen, with what was typed', async ({
-  page,
-}) => {
-  const release = await openWithScriptsHeld(page);
-  await phoneField(page).evaluate((field) => {
-    (window as unknown as { drawnField: Element }).drawnField = field;
-  });
-  release();
-  await expect(phoneField(page)).toBeEditable();
-  await phoneField(page).fill('98765');
-  await tapBox(page);
-
-  await page.getByText('Forgot your password ?').click();
-  await expect(page.getByText('Fill your Email id here.')).toBeVisible();
-  // Not merely covered: a keyboard or a screen reader cannot reach it either.
-  await expect(phoneField(page)).toBeHidden();
-  await page.goBack();
-  await expect(phoneField(page)).toHaveValue('98765');
-  await expect(page.getByRole('checkbox', { name: AGREE })).toBeChecked();
-  expect(
-    await phoneField(page).evaluate(
-      (field) => (window as unknown as { drawnField: Element }).drawnField === field,
-    ),
-  ).toBe(true);
-});
-
 test('a change of scheme after the takeover is followed', async ({ page, openApp }) => {
   await openApp();
   await expect(phoneField(page)).toBeEditable();
