@@ -9,6 +9,13 @@ import { SignedInScreens } from './signedInScreens';
 import { SignedOutScreens } from './SignedOutScreens';
 import { restoreSavedSignIn } from './startup/restore';
 
+/** An end that is awaited before it comes: `reached` settles once `reach` is called. */
+function awaitedEnd() {
+  let reach = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return { reached, reach };
+}
+
 // In a browser the tab shows the app's name, not the route's.
 const documentTitle = { formatter: () => 'Lumora' };
 
@@ -32,7 +39,7 @@ export function RootGate() {
 
   // The saved sign-in is restored once per start, unless a sign-in or sign-out made on "Login"
   // meanwhile has overtaken it.
-  const [restoring, setRestoring] = useState(true);
+  const [restoreEnd] = useState(awaitedEnd);
   useEffect(() => {
     restoreSavedSignIn(store, { signedInCode: () => SignedInScreens.preload() })
       .then(({ record }) => {
@@ -40,13 +47,13 @@ export function RootGate() {
       })
       // A restore that fails leaves the borrower signed out, as a record that cannot be read does.
       .catch(() => {})
-      .finally(() => setRestoring(false));
-  }, [dispatch, store]);
+      .finally(restoreEnd.reach);
+  }, [dispatch, store, restoreEnd]);
 
   return (
     <ScreenFailureBoundary signedIn={isSignedIn}>
       <NavigationContainer ref={navigation} documentTitle={documentTitle}>
-        {isSignedIn ? <SignedInScreens /> : <SignedOutScreens holdStack={restoring} />}
+        {isSignedIn ? <SignedInScreens /> : <SignedOutScreens restoreEnded={restoreEnd.reached} />}
       </NavigationContainer>
     </ScreenFailureBoundary>
   );

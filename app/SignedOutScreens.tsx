@@ -57,16 +57,19 @@ const seeThrough = {
  * "Login" with the signed-out stack over it. The stack, and the navigation code it runs, is
  * mounted after "Login"'s first frame, so the borrower sees the fields sooner; "Login" itself
  * never moves in the tree, so what was typed, the focus and the tick box stay as the stack comes.
- * While `holdStack` (a saved sign-in being restored: the borrower is most likely on the way to
- * Home) the stack waits, unless "Login" asks for one of its routes.
+ * Until `restoreEnded` (while a saved sign-in is restored, the borrower is most likely on the way
+ * to Home) the stack waits, unless "Login" asks for one of its routes.
  */
-export function SignedOutScreens({ holdStack }: { holdStack: boolean }) {
+export function SignedOutScreens({ restoreEnded }: { restoreEnded: Promise<void> }) {
+  const [holdStack, setHoldStack] = useState(true);
   const [stackWanted, setStackWanted] = useState(false);
   const [loginShown, setLoginShown] = useState(true);
   const shownNow = useRef(true);
   const stack = useRef<AuthStackNavigation | null>(null);
   // A route asked for before the stack was there, opened once it is.
   const waiting = useRef<AuthRoute | null>(null);
+
+  useEffect(() => void restoreEnded.then(() => setHoldStack(false)), [restoreEnded]);
 
   useEffect(() => {
     if (holdStack || stackWanted) return;

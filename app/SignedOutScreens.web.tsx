@@ -8,7 +8,7 @@ import { prefetchWhileTyping } from './prefetchWhileTyping';
  * Drawn beside the stack, as a phone draws it, "Login" was usable sooner but Home no sooner, and a
  * start to Home went past its budget against a start to "Login" (docs/performance.md).
  */
-export function SignedOutScreens(_props: { holdStack: boolean }) {
+export function SignedOutScreens(_props: { restoreEnded: Promise<void> }) {
   return (
     <SignedInPrefetchProvider value={prefetchWhileTyping}>
       <AuthStack loginRoute={Login} />
