@@ -9,7 +9,7 @@ import { SignedInScreens } from './signedInScreens';
 import { SignedOutScreens } from './SignedOutScreens';
 import { restoreSavedSignIn } from './startup/restore';
 
-/** An end that is awaited before it comes: `reached` settles once `reach` is called. */
+/** A promise with its settling handed out: `reached` settles once `reach` is called. */
 function awaitedEnd() {
   let reach = () => {};
   const reached = new Promise<void>((resolve) => (reach = resolve));
@@ -39,6 +39,8 @@ export function RootGate() {
 
   // The saved sign-in is restored once per start, unless a sign-in or sign-out made on "Login"
   // meanwhile has overtaken it.
+  // The signed-out side waits for the restore's end; a promise rather than state, so that the
+  // whole tree is not drawn again when it comes.
   const [restoreEnd] = useState(awaitedEnd);
   useEffect(() => {
     restoreSavedSignIn(store, { signedInCode: () => SignedInScreens.preload() })

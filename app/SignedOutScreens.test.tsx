@@ -6,8 +6,14 @@ const phoneField = () => screen.getByLabelText('Phone Number');
 const passwordField = () => screen.getByLabelText('Password');
 const forgotPassword = () => screen.getByRole('link', { name: 'Forgot your password ?' });
 
-/** Lets the first frames pass, and with them whatever waits for the first frame. */
-const letFramesPass = () => act(() => jest.advanceTimersByTime(100));
+/**
+ * Lets the first frames pass, and with them whatever waits for the first frame: the restore's
+ * end (no saved sign-in), then the frame after it, on which the stack comes.
+ */
+async function letFramesPass() {
+  await act(() => jest.advanceTimersByTime(100));
+  await act(() => jest.advanceTimersByTime(100));
+}
 
 // The signed-out stack comes after "Login"'s first frame. No frame passes until a test lets it:
 // what is done before is done before the stack is there.

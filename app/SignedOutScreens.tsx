@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { AuthRoute, AuthStackParamList } from '../navigation/routes';
 import { SignedInPrefetchProvider } from '../navigation/signedInCode';
@@ -33,7 +33,8 @@ const LoginBeneathContext = createContext<LoginBeneath | null>(null);
 
 /**
  * "Login"'s place in the stack: an empty, see-through screen over the "Login" drawn beneath the
- * stack, so that the other routes slide in over it and back off it as over any screen.
+ * stack, so that the other routes slide in over it and back off it ("Login" stays still meanwhile,
+ * where the stack would shift the screen beneath a little).
  */
 function LoginPlace({ navigation }: LoginRouteProps) {
   const beneath = useContext(LoginBeneathContext);
@@ -64,8 +65,7 @@ export function SignedOutScreens({ restoreEnded }: { restoreEnded: Promise<void>
   const [holdStack, setHoldStack] = useState(true);
   const [stackWanted, setStackWanted] = useState(false);
   const [loginShown, setLoginShown] = useState(true);
-  const shownNow = useRef(true);
-  const stack = useRef<AuthStackNavigation | null>(null);
+  const [stack, setStack] = useState<AuthStackNavigation | null>(null);
   // A route asked for before the stack was there, opened once it is.
   const waiting = useRef<AuthRoute | null>(null);
 
@@ -77,44 +77,45 @@ export function SignedOutScreens({ restoreEnded }: { restoreEnded: Promise<void>
     return () => cancelAnimationFrame(frame);
   }, [holdStack, stackWanted]);
 
-  // Effects run children first: by now the stack has set up its own state, which a route opened
-  // from its first screen's mounting would be lost under.
+  // Opened once the stack has reported itself, a commit after it mounted: by then it has set up
+  // its own state, which a route opened from its first screen's mounting would be lost under.
   useEffect(() => {
     const name = waiting.current;
-    if (!stackWanted || !name || !stack.current) return;
+    if (!stack || !name) return;
     waiting.current = null;
-    stack.current.navigate(name, undefined, { pop: true });
-  }, [stackWanted]);
+    stack.navigate(name, undefined, { pop: true });
+  }, [stack]);
 
-  const openAuthRoute = useCallback((name: AuthRoute) => {
-    if (stack.current) {
-      stack.current.navigate(name, undefined, { pop: true });
-    } else {
-      waiting.current = name;
-      setStackWanted(true);
-    }
-  }, []);
+  // A field of "Login" keeps no focus under the screen above it, as it would not in the stack.
+  useEffect(() => {
+    if (!loginShown) Keyboard.dismiss();
+  }, [loginShown]);
+
+  const openAuthRoute = useCallback(
+    (name: AuthRoute) => {
+      if (stack) {
+        stack.navigate(name, undefined, { pop: true });
+      } else {
+        waiting.current = name;
+        setStackWanted(true);
+      }
+    },
+    [stack],
+  );
 
   const beneath = useMemo<LoginBeneath>(
-    () => ({
-      // The stack reports "Login" shown as it comes; only a change is news.
-      onShownChange: (shown) => {
-        if (shown === shownNow.current) return;
-        shownNow.current = shown;
-        setLoginShown(shown);
-      },
-      onStackChange: (navigation) => {
-        stack.current = navigation;
-      },
-    }),
+    () => ({ onShownChange: setLoginShown, onStackChange: setStack }),
     [],
   );
 
   return (
     <SignedInPrefetchProvider value={prefetchWhileTyping}>
       <View style={styles.fill}>
+        {/* Neither wrapper may be flattened away while it passes touches on: each change of
+            the screen showing would move "Login" and the stack to another native parent. */}
         <View
           style={StyleSheet.absoluteFill}
+          collapsable={false}
           pointerEvents={loginShown ? 'auto' : 'none'}
           aria-hidden={!loginShown}
         >
@@ -124,7 +125,11 @@ export function SignedOutScreens({ restoreEnded }: { restoreEnded: Promise<void>
         </View>
         {stackWanted && (
           // While "Login" shows, the stack holds only its see-through place: touches go through.
-          <View style={StyleSheet.absoluteFill} pointerEvents={loginShown ? 'none' : 'auto'}>
+          <View
+            style={StyleSheet.absoluteFill}
+            collapsable={false}
+            pointerEvents={loginShown ? 'none' : 'auto'}
+          >
             <LoginBeneathContext.Provider value={beneath}>
               <ThemeProvider value={seeThrough}>
                 <AuthStack loginRoute={LoginPlace} />
