@@ -143,7 +143,8 @@ export const BUDGETS = {
   /** JS evaluated on Android by "Login"'s first commit, against the Login-only floor's. */
   evaluatedAgainstFloor: {
     test: '≤',
-    // 1.45 × until the signed-out stack was put after the first frame; 1.20 × in the full runs since.
+    // 1.45 × until the signed-out stack was put after the first frame; 1.20–1.21 × in the full runs
+    // since.
     limit: 1.25,
     source: {
       ratio:
