@@ -69,43 +69,32 @@ export const INSTRUMENT = String.raw`(() => {
     true,
   );
 
-  // A keystroke is the key's own work: from its keydown's time stamp (when the browser took the
-  // key, so a wait behind other work counts) to the end of its input event's handling. This
-  // listener is on the window in the bubbling phase, the last place the event reaches: React's
-  // handler on its root, and the render it flushes in a microtask after it, have run by then.
-  // The next frame is not waited for, since its time is set by the display, not by the key.
-  let keydownAt;
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      keydownAt = event.timeStamp;
-    },
-    true,
-  );
-  window.addEventListener('input', () => {
-    if (keydownAt === undefined) return;
-    keystrokes.push(performance.now() - keydownAt);
-    keydownAt = undefined;
-    settle();
-  });
-
-  // A tap's own work up to its focus handled, from its pointerdown's time stamp: a first tap on a
-  // field is where "Login" loads what its form needs.
+  // A piece of the page's own work, from the time stamp of the event that starts it (when the
+  // browser took it, so a wait behind other work counts) to the end of the handling of the event
+  // that ends it. The end's listener is on the window in the bubbling phase, the last place the
+  // event reaches: React's handler on its root, and the render it flushes in a microtask after
+  // it, have run by then. The next frame is not waited for: its time is set by the display.
+  const timeBetween = (start, end, into) => {
+    let startedAt;
+    window.addEventListener(
+      start,
+      (event) => {
+        startedAt = event.timeStamp;
+      },
+      true,
+    );
+    window.addEventListener(end, () => {
+      if (startedAt === undefined) return;
+      into.push(performance.now() - startedAt);
+      startedAt = undefined;
+      settle();
+    });
+  };
+  // A keystroke is the key's own work; a tap's is its work up to its focus handled (a first tap
+  // on a field is where "Login" loads what its form needs).
+  timeBetween('keydown', 'input', keystrokes);
   const taps = [];
-  let pointerAt;
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      pointerAt = event.timeStamp;
-    },
-    true,
-  );
-  window.addEventListener('focusin', () => {
-    if (pointerAt === undefined) return;
-    taps.push(performance.now() - pointerAt);
-    pointerAt = undefined;
-    settle();
-  });
+  timeBetween('pointerdown', 'focusin', taps);
 
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
