@@ -39,9 +39,13 @@ export function WideButton({
     green: [button.greenGround, button.greenText],
     strong: [button.strongGround, button.strongText],
     text: ['transparent', link],
-    dark: [button.disabledGround, button.disabledText],
   } as const;
-  const [ground, text] = looks[disabled ? disabledLook : look];
+  // A disabled grey button keeps the design's lighter grey; the pressable one is darker.
+  const disabledLooks = {
+    dark: [button.disabledGround, button.disabledText],
+    grey: [button.disabledGreyGround, button.greyText],
+  } as const;
+  const [ground, text] = disabled ? disabledLooks[disabledLook] : looks[look];
   return (
     <Pressable
       onPress={onPress}

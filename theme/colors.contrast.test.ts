@@ -1,5 +1,13 @@
 import { contrastRatio } from '../test/contrast';
-import { COLOUR_SETS, ROLES, everyRole, type ColourSet, type Kind, type Role } from './roles';
+import {
+  COLOUR_SETS,
+  FIXED_BY_DESIGN,
+  ROLES,
+  everyRole,
+  type ColourSet,
+  type Kind,
+  type Role,
+} from './roles';
 import { colorRolesFor } from './useColors';
 
 /** Text needs 4.5 : 1; a control's edge, an icon that is the control, or a bar needs 3 : 1. */
@@ -34,6 +42,7 @@ const ratiosOf = (set: ColourSet) =>
   everyRole().flatMap(([path, role]) =>
     role.kind in FLOOR
       ? role.on.map((ground) => ({
+          path,
           pair: `${path} on ${ground}`,
           kind: role.kind,
           ratio: Math.round(contrastRatio(role[set], shown(ground, set)) * 100) / 100,
@@ -48,6 +57,30 @@ describe.each(['light', 'dark'] as const)('with more contrast, in the %s scheme'
     const below = ratiosOf(set).filter(({ kind, ratio }) => ratio < FLOOR[kind]!);
     expect(below).toEqual([]);
   });
+});
+
+describe.each(['light', 'dark'] as const)('in the %s scheme as drawn by default', (set) => {
+  it('every colour the app chooses reads at 4.5 : 1 as text and 3 : 1 as a control part', () => {
+    const below = ratiosOf(set)
+      .filter(({ path, kind, ratio }) => !(path in FIXED_BY_DESIGN) && ratio < FLOOR[kind]!)
+      .map(({ pair, ratio }) => `${pair}: ${ratio}`);
+    expect(below).toEqual([]);
+  });
+});
+
+describe('the colours kept as the design writes them', () => {
+  const below = (path: string) =>
+    (['light', 'dark'] as const).flatMap((set) =>
+      ratiosOf(set).filter((pair) => pair.path === path && pair.ratio < FLOOR[pair.kind]!),
+    );
+
+  it.each(Object.keys(FIXED_BY_DESIGN))(
+    '%s is held to a floor and falls below it by default',
+    (path) => {
+      expect(FLOOR[roleAt(path).kind]).toBeDefined();
+      expect(below(path)).not.toEqual([]);
+    },
+  );
 });
 
 describe('every role says where it is drawn', () => {

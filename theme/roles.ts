@@ -24,7 +24,8 @@ const WRITTEN = {
 } as const;
 
 // With more contrast, a colour below 4.5 : 1 for text, or 3 : 1 for a control's part, on its
-// ground takes a darker colour of its hue on light grounds and a lighter one on dark grounds.
+// ground takes a darker colour of its hue on light grounds and a lighter one on dark grounds; the
+// default sets take the same where the design leaves the colour to the app.
 const MORE = {
   /** Filled controls: white text at 5.2 : 1, and an edge of 3 : 1 or more on every ground. */
   teal: '#007A6E',
@@ -36,6 +37,15 @@ const MORE = {
   grey: '#5E5E5E',
   blueOnDark: '#8CC8FF',
   greyOnDark: '#B8BCC4',
+} as const;
+
+// Where the design names no colour, the app's own: 4.5 : 1 for text and 3 : 1 for a control's
+// part in the default sets too, a darker shade of the grey the design uses nearby.
+const OWN = {
+  /** The grey buttons ("Reset", "Cancel"): white text at 4.7 : 1. */
+  buttonGrey: '#737373',
+  /** A field's frame and the lines that box a row: 3 : 1 on the frame's and the page's grounds. */
+  edge: '#888888',
 } as const;
 
 export const SETS = ['light', 'dark', 'lightMore', 'darkMore'] as const;
@@ -84,7 +94,7 @@ function pageColours(surface: string) {
     muted:       text(surface,     P.black600,            P.grey600,             P.black600,            MORE.greyOnDark),
     placeholder: text(surface,     WRITTEN.placeholderGrey, P.white,             WRITTEN.placeholderGrey, P.white),
     label:       text(surface,     P.blue200,             P.blue200,             MORE.teal,             MORE.tealOnDark),
-    border:      part(surface,     P.grey500,             P.grey500,             P.black600,            P.grey500),
+    border:      part(surface,     OWN.edge,              P.grey500,             P.black600,            P.grey500),
     link:        text(surface,     P.blue300,             P.blue300,             P.blue300,             MORE.blueOnDark),
   };
 }
@@ -100,7 +110,7 @@ export const ROLES = {
     muted:       text('frame.ground',              P.black600,        P.black600,        P.black600,        P.black600),
     placeholder: text('frame.ground',              WRITTEN.placeholderGrey, WRITTEN.placeholderGrey, WRITTEN.placeholderGrey, WRITTEN.placeholderGrey),
     label:       text('frame.ground',              P.blue200,         P.blue200,         MORE.teal,         MORE.teal),
-    border:      part('frame.ground',              P.grey500,         P.grey500,         P.black600,        P.black600),
+    border:      part('frame.ground',              OWN.edge,          OWN.edge,          P.black600,        P.black600),
     /** Links, text-only buttons and ticked boxes. */
     link:        text(['frame.ground', 'panelDialog.ground'], P.blue300, P.blue300,      P.blue300,         P.blue300),
   },
@@ -120,28 +130,31 @@ export const ROLES = {
     text:        text('button.ground',             P.white,           P.white,           P.white,           P.white),
     disabledGround: disabled(['page.ground', 'frame.ground'], P.black600, P.black600,   P.black600,        P.black600),
     disabledText: disabled('button.disabledGround', P.black,          P.black,           P.black,           P.black),
-    greyGround:  part('frame.ground',              WRITTEN.buttonGrey, WRITTEN.buttonGrey, MORE.grey,       MORE.grey),
+    greyGround:  part('frame.ground',              OWN.buttonGrey,    OWN.buttonGrey,    MORE.grey,         MORE.grey),
+    /** "Verify OTP" before the code is whole, and the statement button while it is busy. */
+    disabledGreyGround: disabled(['page.ground', 'frame.ground'], WRITTEN.buttonGrey, WRITTEN.buttonGrey, WRITTEN.buttonGrey, WRITTEN.buttonGrey),
     greyText:    text('button.greyGround',         P.white,           P.white,           P.white,           P.white),
     greenGround: part('frame.ground',              WRITTEN.submitGreen, WRITTEN.submitGreen, P.green,       P.green),
     greenText:   text('button.greenGround',        P.white,           P.white,           P.white,           P.white),
     /** The payment buttons: dark green, for white text that reads well in both schemes. */
-    strongGround: part(['page.ground', 'frame.ground'], P.green,      P.green,           P.green,           MORE.teal),
+    strongGround: part(['page.ground', 'frame.ground'], P.green,      MORE.teal,         P.green,           MORE.teal),
     strongText:  text('button.strongGround',       P.white,           P.white,           P.white,           P.white),
   },
-  // The card's pill is light on the dark card with more contrast, its words black.
-  accent:        part('card.ground',               P.blue200,         P.blue200,         MORE.teal,         MORE.tealOnDark),
-  onAccent:      text('accent',                    P.white,           P.white,           P.white,           P.black),
+  // The card's pill: dark teal with white words on the light card, light teal with black words on
+  // the dark one.
+  accent:        part('card.ground',               MORE.teal,         MORE.tealOnDark,   MORE.teal,         MORE.tealOnDark),
+  onAccent:      text('accent',                    P.white,           P.black,           P.white,           P.black),
   warning:       text('page.ground',               P.warning,         P.warning,         P.warning,         P.red500),
-  danger:        text('page.ground',               P.red500,          P.red500,          P.warning,         P.red500),
+  danger:        text('page.ground',               P.warning,         P.red500,          P.warning,         P.red500),
   codeBox: {
     filled:      ground('page.ground',             P.blue200,         P.blue200,         MORE.teal,         MORE.teal),
     empty:       ground('page.ground',             P.white,           P.white,           P.white,           P.white),
-    border:      part('page.ground',               P.blue200,         P.blue200,         MORE.teal,         MORE.teal),
+    border:      part('page.ground',               MORE.teal,         P.blue200,         MORE.teal,         MORE.teal),
     digit:       text('codeBox.filled',            P.white,           P.white,           P.white,           P.white),
   },
   resend: {
     ready:       text('page.ground',               P.blue200,         P.blue200,         MORE.tealText,     MORE.tealOnDark),
-    waiting:     text('page.ground',               P.black600,        P.black600,        P.black600,        MORE.greyOnDark),
+    waiting:     text('page.ground',               P.black600,        MORE.greyOnDark,   P.black600,        MORE.greyOnDark),
   },
   /** The active-loan panels: the selected one, the others, and what is drawn on them. */
   loanPanel: {
@@ -150,6 +163,9 @@ export const ROLES = {
     text:        text(['loanPanel.selected', 'loanPanel.other'], P.white, P.white,       P.white,           P.white),
     bar:         part('loanPanel.barTrack',        P.white,           P.white,           P.white,           P.white),
     barTrack:    ground('loanPanel.selected',      WRITTEN.dimmed,    WRITTEN.dimmed,    WRITTEN.dimmed,    WRITTEN.dimmed),
+    /** The pay button on a panel: light on either panel colour, its words the payments' green. */
+    payGround:   part(['loanPanel.selected', 'loanPanel.other'], P.white, P.white,       P.white,           P.white),
+    payText:     text('loanPanel.payGround',       P.green,           P.green,           P.green,           P.green),
   },
   /** Texts that carry a state: instalments and loans, the same in both schemes. */
   state: {
@@ -161,7 +177,7 @@ export const ROLES = {
   },
   /** Tables drawn in the frame or on a page: header ground and text, and the cell lines. */
   table: {
-    header:      ground(['frame.ground', 'page.ground'], P.blue200,   P.blue200,         MORE.teal,         MORE.teal),
+    header:      ground(['frame.ground', 'page.ground'], MORE.teal,   MORE.teal,         MORE.teal,         MORE.teal),
     headerText:  text('table.header',              P.white,           P.white,           P.white,           P.white),
     line:        line(['frame.ground', 'page.ground'], P.grey500,     P.grey500,         P.grey500,         P.grey500),
   },
@@ -237,6 +253,40 @@ export const ROLES = {
     ground:      ground(['page.ground', 'frame.ground'], WRITTEN.tickBoxGround, WRITTEN.tickBoxGround, WRITTEN.tickBoxGround, WRITTEN.tickBoxGround),
     edge:        part(['tickBox.ground', 'page.ground', 'frame.ground'], WRITTEN.tickBoxEdge, WRITTEN.tickBoxEdge, WRITTEN.tickBoxEdge, WRITTEN.tickBoxEdge),
   },
+};
+
+/**
+ * The roles whose light and dark colours the design writes out for what they draw, with the words
+ * that fix them: these keep their colours there though they fall below the contrast floor. Every
+ * other role meets the floor in all four sets; with more contrast, these too.
+ */
+export const FIXED_BY_DESIGN: { readonly [path: string]: string } = {
+  'frame.label': 'the account screens\' field labels, "bold teal" (blue200)',
+  'button.ground':
+    '"Log in", "Get OTP", "Update Password", "Verify OTP", "Calculate", "Update password" and the policies\' "Close": blue200, "teal"',
+  'button.text': 'their labels: white on blue200',
+  'button.greenGround': 'WhatsApp\'s "Submit": green "#5cb85c"',
+  'button.greenText': 'its label: white on "#5cb85c"',
+  warning: '"Forgot your password ?" in warning, in both schemes',
+  'codeBox.digit': 'a filled code box: blue200 with its character in white',
+  'resend.ready': '"Resend" in blue200 once the countdown is 0',
+  'state.unpaid': '"Unpaid" in red500 ("#FC5555"), in both schemes',
+  'state.paid': '"Paid" in teal ("#2EC4B6"), in both schemes',
+  'state.partlyPaid': '"Partial Paid" in orange ("#FFA235"), in both schemes',
+  'state.active': '"Active" in teal ("#2EC4B6"), in both schemes',
+  'state.closed': '"Closed" in red500, in both schemes',
+  'page.label': 'the field labels of Login and the recovery screens: blue200 in both schemes',
+  'page.muted': '"I agree with": black600 in light, grey600 in dark',
+  'page.link': 'the ticked box and "Terms & Conditions" in blue300, in both schemes',
+  'info.label': 'a field label, as page.label',
+  'info.muted': 'a quiet text, as page.muted',
+  'info.link': 'a link, as page.link',
+  'tracker.doneLabel': "a done stage's label: blue200 in light",
+  'tracker.rejected': '"Application Rejected" in red500, in both schemes',
+  'tracker.doneConnector': 'the connector under a done stage: blue200',
+  'tracker.pendingConnector': 'the connector under a pending stage: grey500',
+  'updates.off': '"Not Subscribed" and "Inactive" in red500',
+  'updates.on': '"Active": green in light, blue400 in dark',
 };
 
 type Table = { readonly [name: string]: Role | Table };
