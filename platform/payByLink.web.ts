@@ -11,3 +11,7 @@ export function payByLinkOffered(): boolean {
   const data = (navigator as Navigator & { userAgentData?: AgentData }).userAgentData;
   return data?.platform === 'Android' || /\bAndroid\b/.test(navigator.userAgent);
 }
+
+/** A browser has nothing more to ask than what it tells at once. */
+export const payByLinkTaken = (_address: string): Promise<boolean> =>
+  Promise.resolve(payByLinkOffered());

@@ -1,4 +1,10 @@
-import { BANK_PAYMENT_ADDRESS, emiPayment, loanPaymentAddress, OPERATOR } from './operator';
+import {
+  BANK_PAYMENT_ADDRESS,
+  emiPayment,
+  loanPayment,
+  loanPaymentAddress,
+  OPERATOR,
+} from './operator';
 
 const paramsOf = (address: string) => {
   const url = new URL(address);
@@ -107,5 +113,24 @@ describe('what one UPI payment may carry', () => {
     const { searchParams } = new URL(loanPaymentAddress({ id: '1001', emi }));
     expect(searchParams.has('am')).toBe(false);
     expect(searchParams.get('tn')).toBe('EMI for loan 1001');
+  });
+});
+
+describe("what a loan's pay button pays", () => {
+  const address = (tail: string) => `${BANK_PAYMENT_ADDRESS}${tail}&tn=EMI%20for%20loan%201001`;
+  it.each([
+    [
+      'an amount it can carry',
+      '7060.48',
+      { by: 'upi', address: address('&am=7060.48'), amount: '7060.48' },
+    ],
+    ['an amount it cannot carry', 'due soon', { by: 'upi', address: address('') }],
+    [
+      'an amount above the limit',
+      '100000.01',
+      { by: 'bank transfer', limit: OPERATOR.bank.upiLimit },
+    ],
+  ])('%s', (_name, emi, payment) => {
+    expect(loanPayment({ id: '1001', emi })).toEqual(payment);
   });
 });

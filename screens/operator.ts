@@ -1,3 +1,5 @@
+import type { EmiPayWay } from '../components/PayButton';
+
 // The lending company's names and addresses as its documents and screens show them. These are
 // sample values: a company that adopts the app puts its own here, and every text follows.
 export const OPERATOR = {
@@ -97,4 +99,17 @@ export function loanPaymentAddress(loan: { id: string; emi: string }): string {
   const amount = payment.by === 'upi' ? payment.amount : undefined;
   const note = loan.id === '' ? '' : `&tn=${encodeURIComponent(`EMI for loan ${loan.id}`)}`;
   return `${BANK_PAYMENT_ADDRESS}${amount === undefined ? '' : `&am=${amount}`}${note}`;
+}
+
+/**
+ * What a loan's pay button pays: its payment address (with the amount when it can be carried),
+ * or, above what one UPI payment may carry, a bank transfer.
+ */
+export function loanPayment(loan: { id: string; emi: string }): EmiPayWay {
+  const payment = emiPayment(loan.emi);
+  if (payment.by === 'bank transfer') return { by: 'bank transfer', limit: OPERATOR.bank.upiLimit };
+  const address = loanPaymentAddress(loan);
+  return payment.amount === undefined
+    ? { by: 'upi', address }
+    : { by: 'upi', address, amount: payment.amount };
 }

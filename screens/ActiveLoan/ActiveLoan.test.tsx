@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { BORROWER_BASE } from '../../api/endpoints';
 import { LOAD_FAILED } from '../../components/LoadFailure';
 import { Palette } from '../../theme/Palette';
+import { BANK_PAYMENT_ADDRESS } from '../operator';
 import { borrower } from '../../test/render';
 import { server } from '../../test/server';
 import { alertTitles, devLogLines } from '../../test/setup';
@@ -140,6 +141,21 @@ describe('ActiveLoan', () => {
     expect(screen.queryAllByTestId('table-row')).toEqual([]);
   });
 
+  it('makes the due date and amount its headline and the loan id a secondary line', async () => {
+    answerActiveLoans([loan({})]);
+    await openActiveLoans();
+    const drawnAs = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    await screen.findByText('Rs. 7060.48');
+    const id = drawnAs('Loan ID :  1001');
+    for (const headline of ['5-Mar-2024', 'Rs. 7060.48']) {
+      for (const text of ['Loan ID :  1001', 'Monthly EMI 3/12', 'Due Date:']) {
+        expect(drawnAs(headline).fontSize).toBeGreaterThanOrEqual(drawnAs(text).fontSize! * 1.2);
+      }
+      expect(['bold', '700', '800']).toContain(String(drawnAs(headline).fontWeight));
+    }
+    expect(['bold', '700', '800']).not.toContain(String(id.fontWeight));
+  });
+
   it('writes each instalment by its status', async () => {
     const statuses = [0, 1, 2, 3, '1'];
     answerActiveLoans([
@@ -166,5 +182,102 @@ describe('ActiveLoan', () => {
     expect(barWidths()).toEqual(['0%']);
     expect(screen.getByTestId('table-header')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('table-row')).toEqual([]);
+  });
+});
+
+describe('paying from a loan panel', () => {
+  const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+  // A refusal a case sets up and never reaches must not carry over to the next case.
+  const resetOpener = () => {
+    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+    jest.mocked(Linking.openURL).mockReset();
+  };
+  beforeEach(resetOpener);
+  afterEach(resetOpener);
+
+  async function openTwoLoans(second: Record<string, unknown> = {}) {
+    answerActiveLoans([loan({}), loan({ id: 'L-2', emi: 'due soon', ...second })]);
+    const app = await openActiveLoans();
+    await waitFor(() => expect(panels()).toHaveLength(2));
+    return app;
+  }
+
+  it.each([
+    [
+      'its amount',
+      'Pay Rs.7060.48 for loan 1001',
+      'Pay Rs.7060.48',
+      '&am=7060.48&tn=EMI%20for%20loan%201001',
+    ],
+    [
+      'no amount it can carry',
+      'Pay this EMI for loan L-2',
+      'Pay this EMI',
+      '&tn=EMI%20for%20loan%20L-2',
+    ],
+  ])(
+    'pays the EMI of its own loan with %s, and selects no panel',
+    async (_name, label, title, tail) => {
+      const { user } = await openTwoLoans();
+      const pay = screen.getByRole('button', { name: label });
+      expect(pay).toHaveTextContent(title);
+      await user.press(pay);
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      expect(opened()[0]).toBe(`${BANK_PAYMENT_ADDRESS}${tail}`);
+      expect(panelColours()).toEqual(['#46617A', '#46617A']);
+      expect(screen.queryByTestId('table-header')).toBeNull();
+      expect(alertTitles()).toEqual([]);
+    },
+  );
+
+  it('keeps its pay button while its panel is selected and deselected', async () => {
+    const { user } = await openTwoLoans();
+    await user.press(panels()[0]!);
+    expect(panelColours()).toEqual(['#006A61', '#46617A']);
+    await user.press(screen.getByRole('button', { name: 'Pay Rs.7060.48 for loan 1001' }));
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(panelColours()).toEqual(['#006A61', '#46617A']);
+    expect(textsOf('table-row')).toEqual([['05-Mar-24', '7060.48', '450', 'Unpaid']]);
+  });
+
+  it('leads to the bank details, and says so, where no UPI app takes the link', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    const { user } = await openTwoLoans();
+    const pay = await screen.findByRole('button', {
+      name: 'Open the bank details to pay Rs.7060.48 for loan 1001',
+    });
+    expect(
+      screen.getByRole('button', { name: 'Open the bank details to pay this EMI for loan L-2' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+    await user.press(pay);
+    expect(await screen.findByLabelText('Bank QR code for payments')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Account number' })).toBeOnTheScreen();
+    expect(opened()).toEqual([]);
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('leads to the bank details when the phone refuses the link', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
+    const { user } = await openTwoLoans();
+    await user.press(screen.getByRole('button', { name: 'Pay Rs.7060.48 for loan 1001' }));
+    expect(await screen.findByRole('button', { name: 'Copy UPI ID' })).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('above what one UPI payment may carry, leads to a bank transfer and no UPI app', async () => {
+    const { user } = await openTwoLoans({ emi: '100000.01' });
+    expect(screen.getByText(/above the UPI limit of Rs\.100000\.00/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /for loan L-2$/ })).toBeNull();
+    await user.press(
+      screen.getByRole('button', {
+        name: 'Pay by bank transfer for loan L-2: open the bank details',
+      }),
+    );
+    expect(await screen.findByRole('button', { name: 'Copy IFSC' })).toBeOnTheScreen();
+    expect(opened()).toEqual([]);
+    expect(jest.mocked(Linking.canOpenURL).mock.calls.map(([url]) => url)).not.toContainEqual(
+      expect.stringContaining('L-2'),
+    );
   });
 });

@@ -2,9 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoan } from '../../api/answers/activeLoans';
+import { EmiPayButton } from '../../components/PayButton';
 import { useColors } from '../../theme/useColors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../locale/dates';
+import { useOpenRoute } from '../../navigation/navigate';
+import { loanPayment } from '../operator';
 
 const PANEL_WIDTH = 280;
 
@@ -15,7 +18,11 @@ interface LoanPanelProps {
   onPress: (index: number) => void;
 }
 
-/** One running loan; its colour alone tells whether its schedule is the one shown. */
+/**
+ * One running loan; its colour alone tells whether its schedule is the one shown. The part that
+ * selects it and its pay button lie side by side on its ground, so that paying selects nothing
+ * (and no button lies inside another, which a browser would not allow).
+ */
 export const LoanPanel = memo(function LoanPanel({
   loan,
   index,
@@ -23,48 +30,66 @@ export const LoanPanel = memo(function LoanPanel({
   onPress,
 }: LoanPanelProps) {
   const { loanPanel } = useColors();
+  const openRoute = useOpenRoute();
   const width = useWidthWithinWindow(PANEL_WIDTH);
+  const ground = { backgroundColor: selected ? loanPanel.selected : loanPanel.other };
   const text = { color: loanPanel.text };
   const percent = Math.round(loan.progress * 100);
   return (
-    <Pressable
-      onPress={() => onPress(index)}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID="loan-panel"
-      style={[
-        styles.panel,
-        { width },
-        { backgroundColor: selected ? loanPanel.selected : loanPanel.other },
-      ]}
-    >
-      <View style={[styles.row, styles.wrapping]}>
-        {/* Two blanks after the colon, as intended. */}
-        <Text style={[styles.id, text]}>{`Loan ID :  ${loan.id}`}</Text>
-        <Text style={[styles.small, text]}>
-          {`Monthly EMI ${loan.paidEmiCount}/${loan.duration}`}
-        </Text>
-      </View>
-      <View style={[styles.track, { backgroundColor: loanPanel.barTrack }]}>
-        <View
-          testID="emi-progress"
-          style={[styles.bar, { width: `${percent}%`, backgroundColor: loanPanel.bar }]}
-        />
-      </View>
-      <View style={styles.row}>
-        <Text style={[styles.small, text]}>Due Date:</Text>
-        <Text style={[styles.small, styles.end, text]}>Due Amt:</Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={[styles.value, text]}>{shortDate(loan.dueDate)}</Text>
-        <Text style={[styles.value, styles.end, text]}>{`Rs. ${loan.emi}`}</Text>
-      </View>
-    </Pressable>
+    <View style={[styles.panel, { width }, ground]}>
+      <Pressable
+        onPress={() => onPress(index)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        testID="loan-panel"
+        style={[styles.select, ground]}
+      >
+        <View style={[styles.row, styles.wrapping]}>
+          {/* Two blanks after the colon, as intended; the id is secondary to the amount due. */}
+          <Text style={[styles.id, text]}>{`Loan ID :  ${loan.id}`}</Text>
+          <Text style={[styles.small, text]}>
+            {`Monthly EMI ${loan.paidEmiCount}/${loan.duration}`}
+          </Text>
+        </View>
+        <View style={[styles.track, { backgroundColor: loanPanel.barTrack }]}>
+          <View
+            testID="emi-progress"
+            style={[styles.bar, { width: `${percent}%`, backgroundColor: loanPanel.bar }]}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.small, text]}>Due Date:</Text>
+          <Text style={[styles.small, styles.end, text]}>Due Amt:</Text>
+        </View>
+        {/* The panel's headline: when and how much is due. */}
+        <View style={styles.row}>
+          <Text style={[styles.headline, text]}>{shortDate(loan.dueDate)}</Text>
+          <Text style={[styles.headline, styles.end, text]}>{`Rs. ${loan.emi}`}</Text>
+        </View>
+      </Pressable>
+      <EmiPayButton
+        payment={loanPayment(loan)}
+        loanId={loan.id}
+        onPanel
+        toBankDetails={() => openRoute('BankQrDetails')}
+        style={styles.pay}
+      />
+    </View>
   );
 });
 
+const PADDING = 14;
+
 const styles = StyleSheet.create({
-  panel: { borderRadius: 14, padding: 14, marginRight: 12 },
+  panel: { borderRadius: 14, marginRight: 12 },
+  // The selecting part reaches the panel's top and sides; the pay button keeps the same margins.
+  select: {
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    padding: PADDING,
+    paddingBottom: 12,
+  },
+  pay: { marginHorizontal: PADDING, marginBottom: PADDING },
   // A large font or a narrow window wraps the texts instead of pushing them out of the panel.
   row: {
     flexDirection: 'row',
@@ -75,9 +100,9 @@ const styles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap' },
   // Wrapped lines of a right-hand text keep to the right.
   end: { textAlign: 'right' },
-  id: { flexShrink: 1, fontSize: 15, fontWeight: 'bold' },
+  id: { flexShrink: 1, fontSize: 13 },
   small: { flexShrink: 1, fontSize: 12, marginTop: 4 },
-  value: { flexShrink: 1, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  headline: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', marginTop: 2 },
   track: { height: 8, borderRadius: 4, marginVertical: 10, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4 },
 });

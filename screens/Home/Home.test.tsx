@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Linking, Modal, RefreshControl } from 'react-native';
+import { Linking, Modal, RefreshControl, StyleSheet } from 'react-native';
 
 import { APPLICATION_STAGES } from '../../api/contract/stages';
 import { LOAD_FAILED } from '../../components/LoadFailure';
@@ -84,6 +84,15 @@ async function pullToRefresh() {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 }
+
+/** The size and weight a text is drawn in. */
+const drawnAs = (text: string) => {
+  const { fontSize = 14, fontWeight = 'normal' } = StyleSheet.flatten(
+    screen.getByText(text).props.style,
+  );
+  return { fontSize, fontWeight: String(fontWeight) };
+};
+const HEAVY = ['bold', '700', '800', '900'];
 
 const cardTexts = () =>
   textsOf('loan-card').map((texts) => texts.filter((text) => text !== 'View More'));
@@ -196,6 +205,19 @@ describe('Home cards', () => {
     });
   });
 
+  it('makes the next EMI its headline and the loan id a secondary line', async () => {
+    answerDashboard(dashboard({ active_loan: 1, active_post: [card({})] }));
+    await openHome();
+    await screen.findByText('Rs.7060.48, 5-Jan-2024');
+    const headline = drawnAs('Rs.7060.48, 5-Jan-2024');
+    const id = drawnAs('Loan Id : 1001');
+    for (const text of ['Loan Id : 1001', 'Rs.750, 5-Dec-2023', '3/24', 'Rs. 150000.00']) {
+      expect(headline.fontSize).toBeGreaterThanOrEqual(drawnAs(text).fontSize * 1.2);
+    }
+    expect(HEAVY).toContain(headline.fontWeight);
+    expect(HEAVY).not.toContain(id.fontWeight);
+  });
+
   it('with thousands of loans draws only the cards near the first, each for its own loan', async () => {
     const many = Array.from({ length: 2000 }, (_, index) => card({ id: 5000 + index }));
     answerDashboard(dashboard({ active_loan: 1, active_post: many }));
@@ -273,7 +295,13 @@ describe('paying an EMI from the loan details dialog', () => {
     return { user, dialog: await screen.findByTestId('loan-details') };
   }
   const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
-  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+  // A refusal a case sets up and never reaches must not carry over to the next case.
+  const resetOpener = () => {
+    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+    jest.mocked(Linking.openURL).mockReset();
+  };
+  beforeEach(resetOpener);
+  afterEach(resetOpener);
 
   it.each([
     ['an amount it can carry', { id: 1001, emi: 7060.48 }, 'Pay Rs.7060.48', '&am=7060.48&tn='],
@@ -288,21 +316,53 @@ describe('paying an EMI from the loan details dialog', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  it('names the loan and the due date of the EMI it pays, the four rows kept', async () => {
+    const { dialog } = await openDetails({ id: 1001, next_emi: '2026-12-05T00:00:00' });
+    expect(within(dialog).getByText('Loan 1001, due 5-Dec-2026')).toBeOnTheScreen();
+    expect(textsOf('loan-details')[0]!.slice(1, 9)).toEqual([
+      'Loan Amount :',
+      'Rs. 150000.00',
+      'Interest Rate :',
+      '12.5 %',
+      'Duration :',
+      '24 Months',
+      'Number Of EMIs :',
+      ' 24',
+    ]);
+  });
+
+  // No UPI app takes the link: the bank details, with the picture and the details to copy.
   it.each([
     [
       'says it cannot open the link',
       () => jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false),
+      'Open the bank details to pay Rs.7060.48',
     ],
     [
       'refuses the link',
       () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app')),
+      'Pay Rs.7060.48',
     ],
-  ])('tells the borrower when the phone %s', async (_name, refuse) => {
+  ])('leads to the bank details when the phone %s', async (_name, refuse, title) => {
     refuse();
     const { user, dialog } = await openDetails({});
-    await user.press(within(dialog).getByRole('button', { name: 'Pay Rs.7060.48' }));
-    await waitFor(() => expect(alertTitles()).toEqual(['No UPI app found on this phone']));
-    expect(screen.getByTestId('loan-details')).toBeOnTheScreen();
+    await user.press(await within(dialog).findByRole('button', { name: title }));
+    expect(await screen.findByLabelText('Bank QR code for payments')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Copy Account number' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Loan Details' })).toBeNull();
+    expect(alertTitles()).toEqual([]);
+  });
+
+  it('says it leads to the bank details before the tap, and opens no UPI app', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    const { user, dialog } = await openDetails({ emi: 'due soon' });
+    const pay = await within(dialog).findByRole('button', {
+      name: 'Open the bank details to pay this EMI',
+    });
+    expect(within(dialog).queryByRole('button', { name: /^Pay / })).toBeNull();
+    await user.press(pay);
+    expect(await screen.findByRole('button', { name: 'Copy UPI ID' })).toBeOnTheScreen();
+    expect(opened()).toEqual([]);
   });
 });
 

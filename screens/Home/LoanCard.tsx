@@ -42,7 +42,8 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
       style={[styles.card, { width }, { backgroundColor: colors.card.ground }]}
     >
       <View style={[styles.row, styles.wrapping]}>
-        <Text style={[styles.id, text]}>{`Loan Id : ${loan.id}`}</Text>
+        {/* The loan id is secondary: the next EMI below is what the card is read for. */}
+        <Text style={[styles.id, { color: colors.card.label }]}>{`Loan Id : ${loan.id}`}</Text>
         {/* Drawn 24 points tall; the finger's area around it is taller. */}
         <Pressable
           onPress={() => onViewMore(loan)}
@@ -55,9 +56,10 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
           </View>
         </Pressable>
       </View>
-      <View style={styles.line}>
-        <Text style={[label, styles.inline]}>Next EMI Date -</Text>
-        <Text style={[styles.value, styles.inlineValue, text]}>
+      {/* The card's headline: its label above it, the amount and date on a line of their own. */}
+      <View>
+        <Text style={label}>Next EMI Date -</Text>
+        <Text style={[styles.headline, text]}>
           {`Rs.${loan.emi}, ${shortDate(loan.nextEmiDate)}`}
         </Text>
       </View>
@@ -92,12 +94,13 @@ const styles = StyleSheet.create({
   wrapping: { flexWrap: 'wrap', rowGap: 4 },
   // Wrapped lines of a right-hand text keep to the right.
   end: { textAlign: 'right' },
-  id: { flexShrink: 1, fontSize: 15, fontWeight: 'bold' },
+  id: { flexShrink: 1, fontSize: 13 },
   more: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   moreText: { fontSize: 12, fontWeight: 'bold' },
+  headline: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 8, gap: 6 },
   label: { flexShrink: 1, fontSize: 12, marginTop: 8 },
   inline: { marginTop: 0 },
-  inlineValue: { fontSize: 14 },
-  value: { flexShrink: 1, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  inlineValue: { fontSize: 14, fontWeight: 'normal' },
+  value: { flexShrink: 1, fontSize: 14, fontWeight: '600', marginTop: 2 },
 });

@@ -1,11 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { DetailRows } from '../../components/DetailRows';
 import { Dialog } from '../../components/Dialog';
-import { BankTransferButton, PayButton } from '../../components/PayButton';
+import { EmiPayButton } from '../../components/PayButton';
+import { shortDate } from '../../locale/dates';
 import { useOpenRoute } from '../../navigation/navigate';
-import { emiPayment, loanPaymentAddress, OPERATOR } from '../operator';
+import { useSurfaceColors } from '../../theme/useColors';
+import { loanPayment } from '../operator';
 
 interface LoanDetailsDialogProps {
   visible: boolean;
@@ -32,39 +34,40 @@ export function LoanDetailsDialog({ visible, loan, onClose }: LoanDetailsDialogP
           ['Number Of EMIs :', ` ${loan?.emiCount ?? ''}`],
         ]}
       />
-      {loan ? <PayEmiButton loan={loan} onLeave={onClose} /> : null}
+      {loan ? <PayEmi loan={loan} onLeave={onClose} /> : null}
     </Dialog>
   );
 }
 
+/** "Loan 1001, due 5-Dec-2026": which EMI the button beneath pays; what is missing is left out. */
+function payingFor(loan: ActiveLoanSummary): string {
+  const due = shortDate(loan.nextEmiDate);
+  return [loan.id === '' ? '' : `Loan ${loan.id}`, due === '' ? '' : `due ${due}`]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /**
- * Pays the card's EMI through a UPI app: with its amount when the amount can be carried, else for
- * the borrower to enter it there; above what one UPI payment may carry, by bank transfer from the
- * bank details screen (the dialog closes first, so that back returns to the dashboard).
+ * Pays the card's EMI; where no UPI app takes it, or above what one UPI payment may carry, from
+ * the bank details screen (the dialog closes first, so that back returns to the dashboard).
  */
-function PayEmiButton({ loan, onLeave }: { loan: ActiveLoanSummary; onLeave: () => void }) {
+function PayEmi({ loan, onLeave }: { loan: ActiveLoanSummary; onLeave: () => void }) {
   const openRoute = useOpenRoute();
-  const payment = emiPayment(loan.emi);
-  if (payment.by === 'bank transfer') {
-    const toBankDetails = () => {
-      onLeave();
-      openRoute('BankQrDetails');
-    };
-    return (
-      <BankTransferButton
-        limit={OPERATOR.bank.upiLimit}
-        onPress={toBankDetails}
-        style={styles.pay}
-      />
-    );
-  }
+  const { muted } = useSurfaceColors();
+  const toBankDetails = () => {
+    onLeave();
+    openRoute('BankQrDetails');
+  };
+  const line = payingFor(loan);
   return (
-    <PayButton
-      title={payment.amount === undefined ? 'Pay this EMI' : `Pay Rs.${payment.amount}`}
-      address={loanPaymentAddress(loan)}
-      style={styles.pay}
-    />
+    <View style={styles.pay}>
+      {line === '' ? null : <Text style={[styles.payingFor, { color: muted }]}>{line}</Text>}
+      <EmiPayButton payment={loanPayment(loan)} toBankDetails={toBankDetails} />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ pay: { marginTop: 24 } });
+const styles = StyleSheet.create({
+  pay: { marginTop: 24 },
+  payingFor: { fontSize: 14, marginBottom: 8 },
+});
