@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColors, useSurfaceColors } from '../theme/useColors';
 
@@ -17,6 +25,11 @@ interface WideButtonProps {
   disabledLook?: 'dark' | 'grey';
   /** Fits its title instead of spanning the width. */
   compact?: boolean;
+  /**
+   * While true, a spinner beside the title says that an answer is awaited (the button stays
+   * pressable; a screen reader hears it as busy). Keep 28 or more of horizontal padding for it.
+   */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,6 +42,7 @@ export function WideButton({
   look = 'teal',
   disabledLook = 'dark',
   compact = false,
+  busy,
   style,
 }: WideButtonProps) {
   const { button } = useColors();
@@ -46,13 +60,16 @@ export function WideButton({
     grey: [button.disabledGreyGround, button.greyText],
   } as const;
   const [ground, text] = disabled ? disabledLooks[disabledLook] : looks[look];
+  const titleText = (
+    <Text style={[styles.text, look === 'text' && styles.textOnly, { color: text }]}>{title}</Text>
+  );
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
       style={[
         styles.button,
         compact ? styles.compact : styles.wide,
@@ -60,9 +77,15 @@ export function WideButton({
         style,
       ]}
     >
-      <Text style={[styles.text, look === 'text' && styles.textOnly, { color: text }]}>
-        {title}
-      </Text>
+      {busy ? (
+        <View>
+          {titleText}
+          {/* Beside the title, in the button's own padding: the title stays where it was. */}
+          <ActivityIndicator size="small" color={text} style={styles.spinner} />
+        </View>
+      ) : (
+        titleText
+      )}
     </Pressable>
   );
 }
@@ -73,4 +96,5 @@ const styles = StyleSheet.create({
   compact: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 11 },
   text: { fontSize: 16, fontWeight: 'bold' },
   textOnly: { fontWeight: '600' },
+  spinner: { position: 'absolute', left: '100%', top: 0, bottom: 0, marginLeft: 6 },
 });

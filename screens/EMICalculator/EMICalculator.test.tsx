@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ip } from '../../api/config';
 import { borrower } from '../../test/render';
@@ -108,6 +109,60 @@ describe('EMICalculator', () => {
     expect(field('Loan Amount')).toHaveDisplayValue('');
     expect(field('Loan Tenure')).toHaveDisplayValue('');
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer', figures, () => screen.findByText('8791.59')],
+    ['a refusal', 'refuse' as const, () => waitFor(() => expect(alertTitles()).toHaveLength(1))],
+  ])(
+    '"Calculate" is busy while answers are awaited, still pressable, until %s comes',
+    async (_name, reply, shown) => {
+      const releases: (() => void)[] = [];
+      const sent = answerCalculations(reply);
+      server.use(
+        http.post(CALCULATOR, async () => {
+          await new Promise<void>((resolve) => releases.push(resolve));
+          return undefined;
+        }),
+      );
+      const { user } = await openCalculator();
+      expect(screen.getByRole('button', { name: 'Calculate', busy: false })).toBeOnTheScreen();
+      await press(user, 'Calculate');
+      const busy = await screen.findByRole('button', { name: 'Calculate', busy: true });
+      expect(busy).toHaveTextContent('Calculate');
+      expect(within(busy).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+
+      // A second tap sends its own request; the sign stays until both are answered.
+      await press(user, 'Calculate');
+      await waitFor(() => expect(releases).toHaveLength(2));
+      act(() => releases[0]!());
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Calculate', busy: true })).toBeOnTheScreen();
+      act(() => releases[1]!());
+      await shown();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Calculate', busy: false })).toBeOnTheScreen(),
+      );
+      expect(sent).toHaveLength(2);
+      expect(
+        within(screen.getByRole('button', { name: 'Calculate' })).UNSAFE_queryAllByType(
+          ActivityIndicator,
+        ),
+      ).toHaveLength(0);
+    },
+  );
+
+  it("draws the EMI as the result's headline, larger than the totals", async () => {
+    answerCalculations(figures);
+    const { user } = await openCalculator();
+    await press(user, 'Calculate');
+    const emi = StyleSheet.flatten((await screen.findByText('8791.59')).props.style);
+    for (const total of ['105499.08', '5499.08']) {
+      const style = StyleSheet.flatten(screen.getByText(total).props.style);
+      expect(emi.fontSize).toBeGreaterThan(style.fontSize!);
+    }
+    expect(emi.fontWeight).toBe('bold');
   });
 
   it('an answer that comes after the screen has gone shows nothing', async () => {

@@ -21,6 +21,8 @@ export function EMICalculator() {
   const [tenure, setTenure] = useState('');
   // Hidden until a calculation succeeds; only "Reset" hides it again.
   const [result, setResult] = useState<Calculation>();
+  // Answers awaited: each tap sends its own request, and the sign stays until the last is in.
+  const [awaited, setAwaited] = useState(0);
 
   const reset = () => {
     setAmount('');
@@ -31,7 +33,9 @@ export function EMICalculator() {
 
   // The texts go as typed; the server judges them. Whichever answer comes last sets the result.
   const send = async () => {
+    setAwaited((count) => count + 1);
     const reading = await calculate({ amount, duration: tenure, interest: rate });
+    setAwaited((count) => count - 1);
     if (!reading) return;
     if (reading.ok) setResult(reading.value);
     else showAlert('Given data in invalid.');
@@ -64,8 +68,13 @@ export function EMICalculator() {
           onSubmitEditing={() => void send()}
         />
         <View style={styles.buttons}>
-          <WideButton title="Reset" look="grey" compact onPress={reset} />
-          <WideButton title="Calculate" onPress={() => void send()} style={styles.calculate} />
+          <WideButton title="Reset" look="grey" compact onPress={reset} style={styles.pair} />
+          <WideButton
+            title="Calculate"
+            busy={awaited > 0}
+            onPress={() => void send()}
+            style={[styles.pair, styles.calculate]}
+          />
         </View>
         {result ? (
           <View
@@ -77,6 +86,7 @@ export function EMICalculator() {
             </Text>
             <View style={[styles.line, { backgroundColor: colors.box.line }]} />
             <DetailRows
+              headline
               rows={[
                 ['EMI: ', result.emi],
                 ['Total Amount: ', result.totalAmount],
@@ -92,8 +102,11 @@ export function EMICalculator() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 24, gap: 12 },
-  calculate: { flex: 1 },
+  // Side by side while both fit whole, else "Calculate" goes under "Reset" and takes the width.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 24, gap: 12 },
+  // One height for both, whatever their looks.
+  pair: { paddingVertical: 14, maxWidth: '100%' },
+  calculate: { flexGrow: 1, paddingHorizontal: 36 },
   result: { marginTop: 24, borderRadius: 12, padding: 16 },
   heading: { fontSize: 17, fontWeight: 'bold' },
   line: { height: 1, marginVertical: 8 },
