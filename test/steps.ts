@@ -64,13 +64,20 @@ export function textsOf(testID: string): string[][] {
   );
 }
 
+// A blank drawn non-breaking, to keep a mark with its word, is read as the blank it stands for.
+const NON_BREAKING = /\u00a0/g;
+
 function childText(children: unknown): string {
   if (Array.isArray(children)) return children.map(childText).join('');
-  return typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+  return typeof children === 'string' || typeof children === 'number'
+    ? String(children).replace(NON_BREAKING, ' ')
+    : '';
 }
 
+const keepBlanks = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+
 /** For text queries that must see blanks exactly as they are ("Status  :", "Privacy policy "). */
-export const asTyped = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+export const asTyped = (text: string) => keepBlanks(text).replace(NON_BREAKING, ' ');
 
 /** A reply that fails: the server's 503 with a message. */
 export const FAIL = 'fail';

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import lumora_logo from '../../assests/icons/lumora_logo.png';
+import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useFrameActions } from '../../navigation/navigate';
@@ -16,7 +17,7 @@ export function About() {
     <ScreenFrame {...useFrameActions()} surface="info">
       <View style={styles.page}>
         <Image source={lumora_logo} style={styles.logo} aria-hidden />
-        <Text style={text}>{VERSION}</Text>
+        <Text style={text}>{keepMarksWithWords(VERSION)}</Text>
         <Text style={[text, styles.notice]}>{`© 2024–2026 ${OPERATOR.company}`}</Text>
         <Text style={text}>All rights reserved.</Text>
         <Text style={text}>{`Designed and developed by ${OPERATOR.developer}`}</Text>

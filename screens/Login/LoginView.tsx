@@ -10,6 +10,7 @@ import { TextLink } from '../../components/TextLink';
 import { TickBox } from '../../components/TickBox';
 import { MIN_TOUCH } from '../../components/touchArea';
 import { WideButton } from '../../components/WideButton';
+import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 import type { LoginField } from './loginForm';
 
@@ -89,7 +90,9 @@ export function LoginView({
       />
       <FieldMessage message={messages.Password} />
       <TextLink onPress={onForgotPassword} style={styles.forgot}>
-        <Text style={[styles.forgotText, { color: colors.warning }]}>Forgot your password ?</Text>
+        <Text style={[styles.forgotText, { color: colors.warning }]}>
+          {keepMarksWithWords('Forgot your password ?')}
+        </Text>
       </TextLink>
 
       <View style={styles.bottom}>

@@ -8,6 +8,7 @@ import {
   readWhatsAppUpdated,
 } from '../../api/answers/whatsapp';
 import { endpoints } from '../../api/endpoints';
+import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -57,7 +58,9 @@ export function WhatsApp() {
                 {optIn.stopped ? 'Inactive' : 'Active'}
               </Text>
             </Text>
-            <Text style={[styles.label, styles.spaced, text]}>WhatsApp :</Text>
+            <Text style={[styles.label, styles.spaced, text]}>
+              {keepMarksWithWords('WhatsApp :')}
+            </Text>
             <View style={[styles.pickerBox, { borderColor: colors.frame.border }]}>
               <Picker
                 selectedValue={choice.value}
@@ -74,11 +77,11 @@ export function WhatsApp() {
         ) : (
           <>
             <View style={[styles.row, styles.spaced]}>
-              <Text style={[styles.label, text]}>{'Status  :'}</Text>
+              <Text style={[styles.label, text]}>{keepMarksWithWords('Status  :')}</Text>
               <Text style={[styles.label, { color: colors.updates.off }]}>Not Subscribed</Text>
             </View>
             <View style={[styles.row, styles.spaced]}>
-              <Text style={[styles.label, text]}>WhatsApp :</Text>
+              <Text style={[styles.label, text]}>{keepMarksWithWords('WhatsApp :')}</Text>
               <TickBox
                 value={ticked}
                 onValueChange={setTicked}
