@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 import { Dialog } from '../../components/Dialog';
 import { WideButton } from '../../components/WideButton';
@@ -23,11 +24,11 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
       testID="sign-out-dialog"
     >
       <Text style={[styles.message, { color: panelDialog.text }]}>
-        Are your sure, you want to logout ?
+        {keepMarksWithWords('Are your sure, you want to logout ?')}
       </Text>
       <View style={styles.buttons}>
-        <WideButton title="Cancel" look="text" compact onPress={onCancel} style={styles.cancel} />
-        <WideButton title="Log out" compact onPress={onConfirm} />
+        <WideButton title="Cancel" look="text" compact onPress={onCancel} style={styles.button} />
+        <WideButton title="Log out" compact onPress={onConfirm} style={styles.button} />
       </View>
     </Dialog>
   );
@@ -35,6 +36,15 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
 
 const styles = StyleSheet.create({
   message: { fontSize: 15, marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  cancel: { marginRight: 8 },
+  // Side by side at the right while both fit whole in the panel, else one under the other in the
+  // same order; the panel keeps its width.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: 8,
+    rowGap: 8,
+    marginTop: 24,
+  },
+  button: { paddingHorizontal: 16, maxWidth: '100%' },
 });
