@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSurfaceColors } from '../../theme/useColors';
+import { BreakingValue } from '../../components/BreakingValue';
 import { PayButton } from '../../components/PayButton';
 import { MIN_TOUCH } from '../../components/touchArea';
 import { showAlert } from '../../platform/alert';
@@ -35,9 +36,7 @@ function CopyRow({ label, value }: { label: string; value: string }) {
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <View style={styles.detail}>
         <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
-        <Text selectable style={[styles.value, { color: colors.text }]}>
-          {value}
-        </Text>
+        <BreakingValue selectable value={value} style={[styles.value, { color: colors.text }]} />
       </View>
       <Pressable
         onPress={() => void copy()}
@@ -71,17 +70,20 @@ const styles = StyleSheet.create({
   panel: { flexGrow: 0, flexShrink: 1 },
   panelContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   pay: { marginBottom: 8 },
+  // The control goes under its detail when a narrow line leaves no room for both.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: 8,
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  detail: { flex: 1 },
+  detail: { flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
   label: { fontSize: 13 },
   value: { fontSize: 16, fontWeight: '600' },
   copy: {
+    marginLeft: 'auto',
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     alignItems: 'center',

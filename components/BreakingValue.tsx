@@ -1,0 +1,55 @@
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+/** After these a long value may break: the points where a reader expects it to. */
+const BREAK_AFTER = new Set(['@', '/', '-', '_']);
+
+/**
+ * The value cut after each "@", "/", "-" or "_", and after each point that no digit follows (so
+ * that no amount is cut inside): the pieces, in order, make up the value exactly.
+ */
+function naturalPieces(value: string): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  for (let i = 0; i < value.length - 1; i += 1) {
+    const char = value.charAt(i);
+    const next = value.charAt(i + 1);
+    if (BREAK_AFTER.has(char) || (char === '.' && !/\d/.test(next))) {
+      pieces.push(value.slice(start, i + 1));
+      start = i + 1;
+    }
+  }
+  pieces.push(value.slice(start));
+  return pieces;
+}
+
+interface BreakingValueProps {
+  value: string;
+  style?: StyleProp<TextStyle>;
+  selectable?: boolean;
+}
+
+/**
+ * A long value (an e-mail or UPI address, a reference) that a narrow line breaks at its natural
+ * points rather than inside a word. It stays one text: what is read out, found or selected is
+ * the value itself. In a browser each piece is its own box, between which a line may break; a
+ * phone's text layout breaks a word too long for its line where it must.
+ */
+export function BreakingValue({ value, style, selectable }: BreakingValueProps) {
+  const pieces = naturalPieces(value);
+  return (
+    <Text style={style} selectable={selectable}>
+      {pieces.length > 1 && Platform.OS === 'web'
+        ? pieces.map((piece, index) => (
+            <Text key={index} style={styles.piece}>
+              {piece}
+            </Text>
+          ))
+        : value}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // react-native-web writes it as it stands; the phone's text knows no such boxes.
+  piece: { display: 'inline-block' } as unknown as TextStyle,
+});
