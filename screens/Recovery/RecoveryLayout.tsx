@@ -42,8 +42,9 @@ export function RecoveryLayout({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24 },
-  title: { fontSize: 26, fontWeight: 'bold', marginTop: 24 },
+  // Room for the title's longest word on a 360-pt phone at twice the text size.
+  content: { padding: 16 },
+  title: { fontSize: 24, fontWeight: 'bold', marginTop: 24 },
   centred: { textAlign: 'center' },
   hint: { fontSize: 14, marginTop: 8, marginBottom: 8 },
   footer: { flex: 1, justifyContent: 'flex-end', marginTop: 32 },
