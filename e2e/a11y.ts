@@ -2,7 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { Palette } from '../theme/Palette';
+import { FIXED_BY_DESIGN, everyRole } from '../theme/roles';
+
+type Scheme = 'light' | 'dark';
 
 /** Every screen and dialog that the journeys audit, by the name its audit reports. */
 export type AuditedView =
@@ -33,35 +35,28 @@ export type AuditedView =
 interface FixedContrast {
   /** Where the pair is drawn; a dialog's view includes the screen beneath it. */
   views: readonly AuditedView[];
-  /** What is drawn in the pair, by its roles in theme/roles.ts. */
-  what: string;
-  foreground: string;
-  background: string;
+  /** The text's role and its ground's in theme/roles.ts, whose colours the audit compares. */
+  pair: readonly [text: string, ground: string];
 }
 
-// Colours that theme/roles.ts writes out (WRITTEN) instead of taking from the Palette.
-const BUTTON_GREY = '#949494';
-const TEAL = '#2EC4B6';
-const PARTLY_PAID = '#FFA235';
-
 /**
- * The colour pairs below the contrast minimum that the design fixes: a text in one of them passes
- * on the views listed with it. Any other pair, or one of these on another view, fails.
+ * The colour pairs below the contrast minimum that the design fixes (theme/roles.ts says by which
+ * words): a text in one of them passes on the views listed with it, in the scheme where its roles
+ * draw it so. Any other pair, or one of these on another view, fails.
  */
 const FIXED_CONTRASTS: readonly FixedContrast[] = [
-  {
-    views: ['Login', 'Terms dialog', 'ForgetPass', 'ResetPassword'],
-    what: 'field labels: page.label on page.ground',
-    foreground: Palette.blue200,
-    background: Palette.white,
-  },
+  // Field labels, "Forgot your password ?", "I agree with" and "Terms & Conditions".
+  { views: ['Login', 'Terms dialog'], pair: ['page.label', 'page.ground'] },
+  { views: ['Login', 'Terms dialog'], pair: ['warning', 'page.ground'] },
+  { views: ['Login', 'Terms dialog'], pair: ['login.agree', 'page.ground'] },
+  { views: ['Login', 'Terms dialog'], pair: ['page.link', 'page.ground'] },
+  { views: ['ForgetPass', 'ResetPassword'], pair: ['page.label', 'page.ground'] },
   {
     views: ['ProfileDetails', 'UpdatePassword', 'EMICalculator with result'],
-    what: 'field labels: frame.label on frame.ground',
-    foreground: Palette.blue200,
-    background: Palette.whiteFADED,
+    pair: ['frame.label', 'frame.ground'],
   },
   {
+    // The teal buttons.
     views: [
       'ForgetPass',
       'ResetPassword',
@@ -73,65 +68,31 @@ const FIXED_CONTRASTS: readonly FixedContrast[] = [
       'EMICalculator with result',
       'Disclosure dialog',
     ],
-    what: 'teal buttons: button.text on button.ground',
-    foreground: Palette.white,
-    background: Palette.blue200,
+    pair: ['button.text', 'button.ground'],
   },
-  {
-    views: ['UpdatePassword', 'EMICalculator with result'],
-    what: 'grey buttons ("Cancel", "Reset"): button.greyText on button.greyGround',
-    foreground: Palette.white,
-    background: BUTTON_GREY,
-  },
-  {
-    views: ['ActiveLoan', 'LoanStatement'],
-    what: 'table headers: table.headerText on table.header',
-    foreground: Palette.white,
-    background: Palette.blue200,
-  },
-  {
-    views: ['ActiveLoan'],
-    what: 'instalments paid: state.paid on frame.ground',
-    foreground: TEAL,
-    background: Palette.whiteFADED,
-  },
-  {
-    views: ['ActiveLoan'],
-    what: 'instalments unpaid: state.unpaid on frame.ground',
-    foreground: Palette.red500,
-    background: Palette.whiteFADED,
-  },
-  {
-    views: ['ActiveLoan'],
-    what: 'instalments partly paid: state.partlyPaid on frame.ground',
-    foreground: PARTLY_PAID,
-    background: Palette.whiteFADED,
-  },
-  {
-    views: ['Home with tracker'],
-    what: 'the stages done: tracker.doneLabel on tracker.row',
-    foreground: Palette.blue200,
-    background: Palette.white,
-  },
-  {
-    views: ['LoanHistory'],
-    what: '"Active": state.active on frame.ground',
-    foreground: TEAL,
-    background: Palette.whiteFADED,
-  },
-  {
-    views: ['LoanHistory'],
-    what: '"Closed": state.closed on frame.ground',
-    foreground: Palette.red500,
-    background: Palette.whiteFADED,
-  },
-  {
-    views: ['WhatsApp not subscribed'],
-    what: '"Not Subscribed": updates.off on frame.ground',
-    foreground: Palette.red500,
-    background: Palette.whiteFADED,
-  },
+  { views: ['ActiveLoan'], pair: ['state.paid', 'frame.ground'] },
+  { views: ['ActiveLoan'], pair: ['state.unpaid', 'frame.ground'] },
+  { views: ['ActiveLoan'], pair: ['state.partlyPaid', 'frame.ground'] },
+  { views: ['Home with tracker'], pair: ['tracker.doneLabel', 'tracker.row'] },
+  { views: ['LoanHistory'], pair: ['state.active', 'frame.ground'] },
+  { views: ['LoanHistory'], pair: ['state.closed', 'frame.ground'] },
+  { views: ['WhatsApp not subscribed'], pair: ['updates.off', 'frame.ground'] },
+  { views: ['WhatsApp running'], pair: ['updates.on', 'frame.ground'] },
+  { views: ['WhatsApp running'], pair: ['button.greenText', 'button.greenGround'] },
 ];
+
+const roles = new Map(everyRole());
+
+function colourOf(path: string, scheme: Scheme): string {
+  const role = roles.get(path);
+  if (!role) throw new Error(`${path} is not a colour role`);
+  return role[scheme];
+}
+
+// Only a colour the design fixes may be let through; the app's own are held to the minimum.
+for (const { pair } of FIXED_CONTRASTS) {
+  if (!(pair[0] in FIXED_BY_DESIGN)) throw new Error(`${pair[0]} is the app's own colour`);
+}
 
 interface ContrastData {
   fgColor?: string;
@@ -140,16 +101,15 @@ interface ContrastData {
 
 const contrastOf = (node: NodeResult) => node.any[0]?.data as ContrastData | undefined;
 
-function isFixedContrast(view: AuditedView, rule: Result, node: NodeResult) {
+function isFixedContrast(view: AuditedView, scheme: Scheme, rule: Result, node: NodeResult) {
   const { fgColor = '', bgColor = '' } = contrastOf(node) ?? {};
-  const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+  const same = (path: string, colour: string) =>
+    colourOf(path, scheme).toLowerCase() === colour.toLowerCase();
   return (
     rule.id === 'color-contrast' &&
     FIXED_CONTRASTS.some(
-      (fixed) =>
-        fixed.views.includes(view) &&
-        same(fixed.foreground, fgColor) &&
-        same(fixed.background, bgColor),
+      ({ views, pair: [text, ground] }) =>
+        views.includes(view) && same(text, fgColor) && same(ground, bgColor),
     )
   );
 }
@@ -174,25 +134,31 @@ const nextFrames = (page: Page) =>
   );
 
 /**
- * Fails on every WCAG 2.1 A and AA violation of the page as it is, but the fixed contrasts; then
- * on every violation at all while the browser asks for more contrast, and gives the page back as
- * it was.
+ * In the light and then the dark scheme: fails on every WCAG 2.1 A and AA violation of the page as
+ * it is, but the fixed contrasts, then on every violation at all while the browser asks for more
+ * contrast; gives the page back in the browser's own scheme and contrast.
  */
 export async function audit(page: Page, view: AuditedView) {
-  const found = (await violationsOf(page)).flatMap((rule) =>
-    rule.nodes
-      .filter((node) => !isFixedContrast(view, rule, node))
-      .map((node) => describe(rule, node)),
-  );
-  // Soft: the journey goes on, so that one view's faults do not hide the next one's.
-  expect.soft(found, `accessibility violations on ${view}`).toEqual([]);
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme, contrast: null });
+    await nextFrames(page);
+    const found = (await violationsOf(page)).flatMap((rule) =>
+      rule.nodes
+        .filter((node) => !isFixedContrast(view, scheme, rule, node))
+        .map((node) => describe(rule, node)),
+    );
+    // Soft: the journey goes on, so that one view's faults do not hide the next one's.
+    expect.soft(found, `accessibility violations on ${view}, ${scheme}`).toEqual([]);
 
-  await page.emulateMedia({ contrast: 'more' });
-  await nextFrames(page);
-  const withMore = (await violationsOf(page)).flatMap((rule) =>
-    rule.nodes.map((node) => describe(rule, node)),
-  );
-  expect.soft(withMore, `accessibility violations on ${view} with more contrast`).toEqual([]);
-  await page.emulateMedia({ contrast: null });
+    await page.emulateMedia({ colorScheme: scheme, contrast: 'more' });
+    await nextFrames(page);
+    const withMore = (await violationsOf(page)).flatMap((rule) =>
+      rule.nodes.map((node) => describe(rule, node)),
+    );
+    expect
+      .soft(withMore, `accessibility violations on ${view}, ${scheme}, with more contrast`)
+      .toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: null, contrast: null });
   await nextFrames(page);
 }

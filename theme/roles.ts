@@ -91,7 +91,7 @@ function pageColours(surface: string) {
   // prettier-ignore
   return {
     //                             light                  dark                   light, more            dark, more
-    muted:       text(surface,     P.black600,            P.grey600,             P.black600,            MORE.greyOnDark),
+    muted:       text(surface,     P.black600,            MORE.greyOnDark,       P.black600,            MORE.greyOnDark),
     placeholder: text(surface,     WRITTEN.placeholderGrey, P.white,             WRITTEN.placeholderGrey, P.white),
     label:       text(surface,     P.blue200,             P.blue200,             MORE.teal,             MORE.tealOnDark),
     border:      part(surface,     OWN.edge,              P.grey500,             P.black600,            P.grey500),
@@ -197,6 +197,10 @@ export const ROLES = {
     text:        text('page.ground',               P.black,           P.white,           P.black,           P.white),
     ...pageColours('page.ground'),
   },
+  /** Login's "I agree with": the quiet text of the page, but grey600 in dark as the design has it. */
+  login: {
+    agree:       text('page.ground',               P.black600,        P.grey600,         P.black600,        MORE.greyOnDark),
+  },
   /** The information screens' own ground inside the frame (Policies, About): the top bar's green. */
   info: {
     ground:      bottom(                           P.greenlight,      P.black500,        P.greenlight,      P.black500),
@@ -276,10 +280,9 @@ export const FIXED_BY_DESIGN: { readonly [path: string]: string } = {
   'state.active': '"Active" in teal ("#2EC4B6"), in both schemes',
   'state.closed': '"Closed" in red500, in both schemes',
   'page.label': 'the field labels of Login and the recovery screens: blue200 in both schemes',
-  'page.muted': '"I agree with": black600 in light, grey600 in dark',
+  'login.agree': '"I agree with": black600 in light, grey600 in dark',
   'page.link': 'the ticked box and "Terms & Conditions" in blue300, in both schemes',
   'info.label': 'a field label, as page.label',
-  'info.muted': 'a quiet text, as page.muted',
   'info.link': 'a link, as page.link',
   'tracker.doneLabel': "a done stage's label: blue200 in light",
   'tracker.rejected': '"Application Rejected" in red500, in both schemes',

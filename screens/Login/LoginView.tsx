@@ -102,7 +102,7 @@ export function LoginView({
             onValueChange={onAgreedChange}
             label="I agree with Terms & Conditions"
           />
-          <Text style={{ color: colors.page.muted }}>I agree with </Text>
+          <Text style={{ color: colors.login.agree }}>I agree with </Text>
           <TextLink onPress={onOpenTerms} lineHeight={TERMS_LINE}>
             <Text style={[styles.termsLink, { color: colors.page.link }]}>Terms & Conditions</Text>
           </TextLink>
