@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 /** After these a long value may break: the points where a reader expects it to. */
@@ -22,6 +23,30 @@ function naturalPieces(value: string): string[] {
   return pieces;
 }
 
+/** The pieces of a long value, each its own box in a browser so that a line may break between. */
+function piecesOf(value: string) {
+  const pieces = naturalPieces(value);
+  if (pieces.length < 2 || Platform.OS !== 'web') return value;
+  return pieces.map((piece, index) => (
+    <Text key={index} style={styles.piece}>
+      {piece}
+    </Text>
+  ));
+}
+
+/**
+ * Running text whose addresses (the words with an "@") break at their natural points, as a
+ * BreakingValue does; its other words break between each other as ever.
+ */
+export function withBreakingAddresses(text: string): ReactNode {
+  if (Platform.OS !== 'web' || !text.includes('@')) return text;
+  return text
+    .split(/(\S*@\S*)/)
+    .map((run, index) =>
+      run.includes('@') ? <Fragment key={index}>{piecesOf(run)}</Fragment> : run,
+    );
+}
+
 interface BreakingValueProps {
   value: string;
   style?: StyleProp<TextStyle>;
@@ -35,16 +60,9 @@ interface BreakingValueProps {
  * phone's text layout breaks a word too long for its line where it must.
  */
 export function BreakingValue({ value, style, selectable }: BreakingValueProps) {
-  const pieces = naturalPieces(value);
   return (
     <Text style={style} selectable={selectable}>
-      {pieces.length > 1 && Platform.OS === 'web'
-        ? pieces.map((piece, index) => (
-            <Text key={index} style={styles.piece}>
-              {piece}
-            </Text>
-          ))
-        : value}
+      {piecesOf(value)}
     </Text>
   );
 }

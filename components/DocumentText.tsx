@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSurfaceColors } from '../theme/useColors';
+import { withBreakingAddresses } from './BreakingValue';
 
 /** One piece of a fixed document: a bold heading, a paragraph, or a bullet point. */
 export type DocumentBlock =
@@ -34,13 +35,13 @@ export function DocumentText({ blocks }: { blocks: readonly DocumentBlock[] }) {
             <Text key={index} style={[styles.paragraph, styles.bullet, color]}>
               {'• '}
               {block.lead ? <Text style={styles.lead}>{block.lead}</Text> : null}
-              {block.text}
+              {withBreakingAddresses(block.text)}
             </Text>
           );
         }
         return (
           <Text key={index} style={[styles.paragraph, color]}>
-            {block.text}
+            {withBreakingAddresses(block.text)}
           </Text>
         );
       })}
