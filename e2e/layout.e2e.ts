@@ -1,12 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { BORROWERS, expect, openFromMenu, signIn, test, visible } from './fixtures';
 
 /**
  * In the page: what is wrong with the layout, as readable lines. Every visible text, field and
  * control must lie whole within its clipping ancestors (within a scroller's content, which
- * scrolling brings into view), a text no wider than its own box and at least `edge` px clear of
- * the window's sides unless it scrolls sideways; no text may overlap another.
+ * scrolling brings into view), within the window's height unless something scrolls it into view,
+ * a text no wider than its own box and at least `edge` px clear of the window's sides unless it
+ * scrolls sideways; no text may overlap another. A text breaks only between words or at a long
+ * value's natural points (after "@", "/", "-", or a point that no digit follows), so that no
+ * number or word is split, and a lone ":" or "?" never starts a line.
  */
 function layoutFaults(edge: number): string[] {
   const TOLERANCE = 1;
@@ -33,6 +36,45 @@ function layoutFaults(edge: number): string[] {
   ) => {
     box[lo] = Math.max(box[lo], start);
     box[hi] = Math.min(box[hi], end);
+  };
+
+  const pageScrolls = document.documentElement.scrollHeight > innerHeight + TOLERANCE;
+  // Where a long value may break: after "@", "/" or a dash, at a point no digit follows, before
+  // an opening bracket. Nowhere else inside a word, so never inside a number.
+  const NATURAL_BREAK = /(?<=[@/\-–—_,;)\]])|(?<=\.)(?=\D)|(?=\()/;
+  const LONE_MARK = /^[:?]$/;
+  const lineTops = (node: Node, start: number, end: number) => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    return [...new Set(rects.map((r) => Math.round(r.top)))];
+  };
+  const brokenInside = (el: Element, name: string): string[] => {
+    const broken: string[] = [];
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      // Breakable blanks only: a non-breaking one holds its neighbours together.
+      let lastTop: number | undefined;
+      for (const word of text.matchAll(/[^ \t\n\r]+/g)) {
+        let at = word.index;
+        const tops: number[] = [];
+        for (const piece of word[0].split(NATURAL_BREAK)) {
+          const pieceTops = lineTops(node, at, at + piece.length);
+          if (pieceTops.length > 1) broken.push(`"${name}" breaks "${piece}" inside`);
+          tops.push(...pieceTops);
+          at += piece.length;
+        }
+        const first = tops[0];
+        if (LONE_MARK.test(word[0]) && first !== undefined && lastTop !== undefined) {
+          if (first > lastTop + TOLERANCE)
+            broken.push(`"${name}" leaves "${word[0]}" alone on a line`);
+        }
+        if (tops.length) lastTop = Math.max(...tops);
+      }
+    }
+    return broken;
   };
 
   const candidates = new Set<Element>();
@@ -82,6 +124,7 @@ function layoutFaults(edge: number): string[] {
     let emptied = false;
     let collapsed = false;
     let scrollsSideways = false;
+    let scrollsUpAndDown = false;
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const style = getComputedStyle(a);
       const rect = a.getBoundingClientRect();
@@ -108,6 +151,7 @@ function layoutFaults(edge: number): string[] {
           reach[lo] = clientStart;
           reach[hi] = clientStart + clientSize;
           if (axis === 'x') scrollsSideways = true;
+          else scrollsUpAndDown = true;
         } else {
           clip(reach, lo, hi, start, end);
           if (reach[hi] - reach[lo] < TOLERANCE) emptied = true;
@@ -115,10 +159,19 @@ function layoutFaults(edge: number): string[] {
         clip(view, lo, hi, clientStart, clientStart + clientSize);
       }
     }
-    // A panel parked wholly outside the window (the closed drawer) is not on the screen.
-    const outside =
-      reach.right <= 0 || reach.left >= innerWidth || reach.bottom <= 0 || reach.top >= innerHeight;
-    if (collapsed || (outside && !emptied)) continue;
+    // A panel parked wholly beside the window (the closed drawer) is not on the screen.
+    const beside = reach.right <= 0 || reach.left >= innerWidth;
+    const outside = beside || reach.bottom <= 0 || reach.top >= innerHeight;
+    if (collapsed || (beside && !emptied)) continue;
+    if (outside && !emptied && (scrollsUpAndDown || pageScrolls)) continue;
+    if (
+      !scrollsUpAndDown &&
+      !pageScrolls &&
+      (box.top < -TOLERANCE || box.bottom > innerHeight + TOLERANCE)
+    ) {
+      const span = `${box.top.toFixed(1)}..${box.bottom.toFixed(1)}`;
+      found.push(`"${name}" is beyond the window's height, with nothing to scroll it: ${span}`);
+    }
     const margin = isText ? edge : 0;
     if (
       !scrollsSideways &&
@@ -127,6 +180,7 @@ function layoutFaults(edge: number): string[] {
       const span = `${box.left.toFixed(1)}..${box.right.toFixed(1)}`;
       found.push(`"${name}" is not ${margin}px clear of the window's sides: ${span}`);
     }
+    if (isText) found.push(...brokenInside(el, name));
     faults.push(...found);
 
     clip(view, 'left', 'right', 0, innerWidth);
@@ -189,6 +243,20 @@ async function openFromDrawer(page: Page, entry: string, heading: string) {
   await drawerSettled(page, false);
 }
 
+/** Opens a signed-in screen from the drawer, the profile group expanded when it holds it. */
+async function goTo(page: Page, entry: string, shown: (page: Page) => Locator) {
+  await openDrawer(page);
+  if (!(await visible(page, 'menuitem', entry).isVisible())) {
+    await visible(page, 'button', 'Profile').click();
+  }
+  await visible(page, 'menuitem', entry).click();
+  await expect(shown(page)).toBeVisible();
+  await drawerSettled(page, false);
+}
+
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { name });
+const button = (name: string) => (page: Page) => visible(page, 'button', name);
+
 async function expectWithinWindow(page: Page, testId: string) {
   const box = (await page.getByTestId(testId).filter({ visible: true }).first().boundingBox())!;
   const width = page.viewportSize()!.width;
@@ -197,6 +265,12 @@ async function expectWithinWindow(page: Page, testId: string) {
 }
 
 const NARROW = [
+  // A 360 × 780 phone at 200 %: the layout that the phone's largest font scale makes too.
+  {
+    name: 'on a 360 px phone at 200 %',
+    viewport: { width: 180, height: 390 },
+    deviceScaleFactor: 2,
+  },
   // 200 % zoom of the 412 × 860 window at density 1.
   { name: 'at 200 % zoom', viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 },
   { name: 'in a 320 px window', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
@@ -231,7 +305,7 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
       page,
       openApp,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       const edge = 4;
       // A phone's width, not a zoomed window's: there the schedule's four columns must fit too.
       const phone = deviceScaleFactor === 1;
@@ -244,10 +318,24 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
       await expectWhole(page, 'Home', edge);
       await expectWithinWindow(page, 'loan-card');
 
+      await page.getByRole('button', { name: 'View More' }).first().click();
+      const details = page.getByRole('dialog', { name: 'Loan Details' });
+      await expect(details).toBeVisible();
+      await expectWhole(page, 'the loan details', edge);
+      await details.getByRole('button', { name: 'Close' }).click();
+      await expect(details).toHaveCount(0);
+
       await openDrawer(page);
       await visible(page, 'button', 'Profile').click();
       await expect(visible(page, 'menuitem', 'WhatsApp Preferences')).toBeVisible();
       await expectWhole(page, 'the drawer', edge);
+
+      await visible(page, 'menuitem', 'LogOut').click();
+      const signOut = page.getByRole('dialog', { name: 'Log out' });
+      await expect(signOut).toBeVisible();
+      await expectWhole(page, 'the sign-out dialog', edge);
+      await signOut.getByRole('button', { name: 'Cancel' }).click();
+      await expect(signOut).toHaveCount(0);
 
       await openFromDrawer(page, 'Active Loan', 'Active Loans');
       await page.getByTestId('loan-panel').first().click();
@@ -260,11 +348,95 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
 
       await openDrawer(page);
       await openFromDrawer(page, 'Loan Details', 'Loan History');
+      await expect(page.getByTestId('past-loan').first()).toBeVisible();
+      await expectWhole(page, 'Loan History', edge);
       await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
       await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
       await expect(page.getByTestId('table-row').filter({ visible: true }).first()).toBeVisible();
       await expectWhole(page, 'the ledger', edge);
       expect.soft(await page.evaluate(brokenAmounts), 'ledger amounts broken').toEqual([]);
+    });
+
+    test('the terms and the three recovery screens show every text and control whole', async ({
+      page,
+      openApp,
+    }) => {
+      const edge = 4;
+      await openApp();
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      const terms = page.getByRole('dialog', { name: 'Terms and Conditions (End User Agreement)' });
+      await expect(terms).toBeVisible();
+      await expectWhole(page, 'the terms', edge);
+      await terms.getByRole('button', { name: 'Close' }).click();
+      await expect(terms).toHaveCount(0);
+
+      await page.getByRole('link', { name: 'Forgot your password ?' }).click();
+      await expect(page.getByRole('button', { name: 'Get OTP' })).toBeVisible();
+      await expectWhole(page, 'ForgetPass', edge);
+      await page.getByRole('button', { name: 'Get OTP' }).click();
+      await expect(page.getByLabel('Code digit 1')).toBeVisible();
+      await expectWhole(page, 'OtpPage', edge);
+      for (const n of [1, 2, 3, 4, 5, 6]) await page.getByLabel(`Code digit ${n}`).fill(String(n));
+      await page.getByRole('button', { name: 'Verify OTP' }).click();
+      await expect(page.getByRole('button', { name: 'Update Password' })).toBeVisible();
+      await expectWhole(page, 'ResetPassword', edge);
+    });
+
+    test('Home with the tracker opened shows every stage whole', async ({
+      page,
+      rahulSignedIn,
+    }) => {
+      await page.getByRole('button', { name: 'Show all stages' }).click();
+      await expect(page.getByText('Reference submitted')).toBeVisible();
+      // Once the stages have slid open; if the last one never shows whole, the check says why.
+      const last = page.getByText('Loan Disbursed');
+      await last.scrollIntoViewIfNeeded();
+      await expect(last)
+        .toBeInViewport({ ratio: 1, timeout: 3000 })
+        .catch(() => undefined);
+      await expectWhole(page, 'Home with the tracker', 4);
+    });
+
+    test('the calculator, the account and the information screens show every control whole', async ({
+      page,
+      ashaSignedIn,
+    }) => {
+      test.setTimeout(90_000);
+      const edge = 4;
+      await goTo(page, 'Calculator', heading('EMI Calculator'));
+      await page.getByLabel('Loan Amount').fill('100000');
+      await page.getByLabel('Rate Of Interest').fill('10');
+      await page.getByLabel('Loan Tenure').fill('12');
+      await page.getByRole('button', { name: 'Calculate' }).click();
+      await expect(page.getByTestId('calculator-result')).toContainText('8791.59');
+      await expectWhole(page, 'the calculator with a result', edge);
+
+      await goTo(page, 'Profile Details', button('Change Password'));
+      await expectWhole(page, 'Profile', edge);
+      await visible(page, 'button', 'Change Password').click();
+      await expect(page.getByRole('textbox', { name: 'Old Password' })).toBeVisible();
+      await expectWhole(page, 'Update password', edge);
+
+      await goTo(page, 'WhatsApp Preferences', heading('WhatsApp Preferences'));
+      await expect(page.getByText('WhatsApp :', { exact: true })).toBeVisible();
+      await expectWhole(page, 'WhatsApp', edge);
+
+      await goTo(page, 'Policies', heading('Policies'));
+      await expectWhole(page, 'Policies', edge);
+      for (const [entry, title] of [
+        ['Privacy policy', 'Information Security Policy (Platform Users)'],
+        ['Prominent Disclosure', 'Prominent Disclosure'],
+      ] as const) {
+        await visible(page, 'button', entry).click();
+        const dialog = page.getByRole('dialog', { name: title });
+        await expect(dialog).toBeVisible();
+        await expectWhole(page, `the dialog "${title}"`, edge);
+        await dialog.getByRole('button', { name: 'Close' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+
+      await goTo(page, 'About Us', (p) => p.getByText('Version : 1.00'));
+      await expectWhole(page, 'About', edge);
     });
 
     test('the bank QR screen keeps the code readable above its details, each whole', async ({
