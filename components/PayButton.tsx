@@ -123,7 +123,7 @@ function BankTransferButton({
   const forLoan = loanId ? ` for loan ${loanId}` : '';
   return (
     <View style={style}>
-      <Text style={[styles.note, { color: onPanel ? loanPanel.text : surface.muted }]}>
+      <Text style={[styles.note, { color: onPanel ? loanPanel.text : surface.text }]}>
         {`This EMI is above the UPI limit of Rs.${limit} for one payment.`}
       </Text>
       <LoanButton

@@ -17,6 +17,9 @@ import {
 const ANDROID_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/140.0.0.0 Mobile Safari/537.36';
+const DESKTOP_CHROME =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/140.0.0.0 Safari/537.36';
 
 /**
  * The addresses the page asks the browser to go to (a UPI address is handed to the phone's apps by
@@ -30,6 +33,16 @@ async function recordOpenedLinks(page: Page) {
   });
   await cdp.send('Page.enable');
   return () => opened;
+}
+
+/** Which of the Active Loans panels are selected, by their colour: dark green, else slate. */
+async function expectSelected(page: Page, selected: boolean[]) {
+  const panels = page.getByTestId('loan-panel');
+  await expect(panels).toHaveCount(selected.length);
+  for (const [index, state] of selected.entries()) {
+    const colour = state ? 'rgb(0, 106, 97)' : 'rgb(70, 97, 122)';
+    await expect(panels.nth(index)).toHaveCSS('background-color', colour);
+  }
 }
 
 test.describe('on an Android phone’s browser', () => {
@@ -54,6 +67,30 @@ test.describe('on an Android phone’s browser', () => {
     await expect
       .poll(opened)
       .toEqual([`${BANK_PAYMENT_ADDRESS}&am=${amount}&tn=EMI%20for%20loan%201001`]);
+  });
+
+  test('each Active Loans panel pays its own loan’s EMI and selects nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await openFromMenu(page, 'Active Loan', 'Active Loans');
+    await expect(page.getByTestId('loan-panel')).toHaveCount(2);
+    const pay = page.getByRole('button', { name: /^Pay Rs\.\S+ for loan 1002$/ });
+    await expect(pay).toBeVisible();
+    await audit(page, 'ActiveLoan');
+    const amount = (await pay.textContent())!.replace('Pay Rs.', '');
+    expect(amount).toMatch(/^\d+(\.\d{1,2})?$/);
+    await pay.click();
+    await expect
+      .poll(opened)
+      .toEqual([`${BANK_PAYMENT_ADDRESS}&am=${amount}&tn=EMI%20for%20loan%201002`]);
+    await expectSelected(page, [false, false]);
+    // A tap beside the pay button still selects the panel.
+    await page.getByTestId('loan-panel').nth(1).click();
+    await expectSelected(page, [false, true]);
   });
 
   test('the bank QR screen pays the operator without an amount', async ({ page, openApp }) => {
@@ -107,6 +144,63 @@ test.describe('an EMI above what one UPI payment may carry, on an Android phone�
       .click();
     await expect(page.getByRole('button', { name: 'Copy Account number' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Loan Details' })).toHaveCount(0);
+    expect(opened()).toEqual([]);
+  });
+});
+
+test.describe('in a desktop browser, where no UPI app can take the payment', () => {
+  test.use({ userAgent: DESKTOP_CHROME });
+
+  /** The bank details screen, with its picture and the details to copy. */
+  async function expectBankDetails(page: Page) {
+    await expect(
+      page.getByRole('img', { name: 'Bank QR code for payments' }).first(),
+    ).toBeVisible();
+    for (const { label } of BANK_DETAILS) {
+      await expect(page.getByRole('button', { name: `Copy ${label}` })).toBeVisible();
+    }
+  }
+
+  test('the loan details name the EMI and lead to the bank details to pay it', async ({
+    page,
+    openApp,
+  }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    const dialog = page.getByTestId('loan-details');
+    await expect(dialog.getByText(/^Loan 1001, due \d{1,2}-\w{3}-\d{4}$/)).toBeVisible();
+    const pay = dialog.getByRole('button', { name: /^Open the bank details to pay Rs\.\S+$/ });
+    await expect(pay).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toBeVisible();
+    await audit(page, 'Loan details dialog');
+    await pay.click();
+    await expectBankDetails(page);
+    await expect(page.getByRole('dialog', { name: 'Loan Details' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Home Dashboard' })).toBeVisible();
+    expect(opened()).toEqual([]);
+  });
+
+  test('an Active Loans panel leads to the bank details and selects nothing', async ({
+    page,
+    openApp,
+  }) => {
+    const opened = await recordOpenedLinks(page);
+    await openApp();
+    await signIn(page, BORROWERS.asha);
+    await openFromMenu(page, 'Active Loan', 'Active Loans');
+    const pay = page.getByRole('button', {
+      name: /^Open the bank details to pay Rs\.\S+ for loan 1002$/,
+    });
+    await expect(pay).toBeVisible();
+    await audit(page, 'ActiveLoan');
+    await pay.click();
+    await expectBankDetails(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Active Loans' })).toBeVisible();
+    await expectSelected(page, [false, false]);
     expect(opened()).toEqual([]);
   });
 });

@@ -53,7 +53,7 @@ function payingFor(loan: ActiveLoanSummary): string {
  */
 function PayEmi({ loan, onLeave }: { loan: ActiveLoanSummary; onLeave: () => void }) {
   const openRoute = useOpenRoute();
-  const { muted } = useSurfaceColors();
+  const { text } = useSurfaceColors();
   const toBankDetails = () => {
     onLeave();
     openRoute('BankQrDetails');
@@ -61,7 +61,7 @@ function PayEmi({ loan, onLeave }: { loan: ActiveLoanSummary; onLeave: () => voi
   const line = payingFor(loan);
   return (
     <View style={styles.pay}>
-      {line === '' ? null : <Text style={[styles.payingFor, { color: muted }]}>{line}</Text>}
+      {line === '' ? null : <Text style={[styles.payingFor, { color: text }]}>{line}</Text>}
       <EmiPayButton payment={loanPayment(loan)} toBankDetails={toBankDetails} />
     </View>
   );
