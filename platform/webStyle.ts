@@ -14,6 +14,8 @@ interface WebOnlyStyle {
   maskSize?: string;
   touchAction?: 'none';
   transition?: string;
+  visibility?: 'hidden';
+  wordWrap?: 'normal';
   // The prefixed mask, for the browsers of older phones.
   WebkitMaskImage?: string;
   WebkitMaskPosition?: string;

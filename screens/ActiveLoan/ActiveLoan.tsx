@@ -5,24 +5,18 @@ import {
   readActiveLoans,
   WITHOUT_LOANS,
   type ActiveLoan as Loan,
-  type Instalment,
 } from '../../api/answers/activeLoans';
 import { endpoints } from '../../api/endpoints';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NoDataPanel } from '../../components/NoDataPanel';
 import { ListScreenFrame } from '../../components/ScreenFrame';
-import { TableRow } from '../../components/TableRow';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { useFrameActions } from '../../navigation/navigate';
-import { EmiScheduleRow, SCHEDULE_TITLES, SCHEDULE_WIDTHS } from './EmiScheduleRow';
 import { LoanPanel } from './LoanPanel';
+import { useScheduleTable } from './ScheduleTable';
 
 const NO_LOANS: Loan[] = [];
-const NO_INSTALMENTS: Instalment[] = [];
 const byPosition = (_item: unknown, index: number) => String(index);
-const renderInstalment: ListRenderItem<Instalment> = ({ item }) => (
-  <EmiScheduleRow instalment={item} />
-);
 
 export function ActiveLoan() {
   const frame = useFrameActions();
@@ -33,6 +27,7 @@ export function ActiveLoan() {
   });
   const [selected, setSelected] = useState<number>();
   const loan = selected === undefined ? undefined : loans[selected];
+  const schedule = useScheduleTable(loan?.schedule);
 
   // A second tap on the selected panel clears the selection.
   const select = useCallback(
@@ -58,7 +53,7 @@ export function ActiveLoan() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.panels}
         />
-        {loan ? <TableRow header cells={SCHEDULE_TITLES} widths={SCHEDULE_WIDTHS} /> : null}
+        {loan ? schedule.header : null}
       </>
     );
 
@@ -72,8 +67,8 @@ export function ActiveLoan() {
           {content}
         </>
       }
-      data={loan?.schedule ?? NO_INSTALMENTS}
-      renderItem={renderInstalment}
+      data={schedule.rows}
+      renderItem={schedule.renderRow}
       keyExtractor={byPosition}
     />
   );

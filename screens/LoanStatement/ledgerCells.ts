@@ -1,4 +1,5 @@
 import type { LedgerLine, Posting } from '../../api/answers/ledger';
+import { widestTexts, type ColumnSamples } from '../../components/TableScroll';
 import { ledgerDate } from '../../locale/dates';
 
 /** The table's column titles. */
@@ -38,4 +39,38 @@ export function ledgerCells(line: LedgerLine): LedgerCells {
     description: line.description,
     closingBalance: line.closingBalance,
   };
+}
+
+// Entry types longer than this word (none so far) may break inside rather than widen the table.
+const LONGEST_WORD = 20;
+
+/**
+ * What each column has to hold whole: the dates, the amounts, the words of the entry types (which
+ * wrap between words). A reference wraps where it can (after a hyphen) and breaks inside a run
+ * that has no such place (a bank's transfer number) rather than widen the table.
+ */
+export function ledgerSamples(lines: readonly LedgerLine[]): ColumnSamples[] {
+  const cells = lines.map(ledgerCells);
+  const column = (pick: (cell: LedgerCells) => string) => cells.map(pick);
+  const titles = LEDGER_TITLES.map((title) => title.split(' '));
+  return [
+    {
+      title: titles[0]!,
+      texts: widestTexts(column((cell) => cell.date)),
+    },
+    { title: titles[1]!, texts: widestTexts(column((cell) => cell.total)) },
+    {
+      title: titles[2]!,
+      // A debit's blank after its amount takes no room at the line's end.
+      texts: ['Dr', 'Cr', ...widestTexts(column((cell) => cell.amount.trimEnd()))],
+    },
+    {
+      title: titles[3]!,
+      texts: widestTexts(
+        column((cell) => cell.description),
+        { pieces: LONGEST_WORD },
+      ),
+    },
+    { title: titles[4]!, texts: widestTexts(column((cell) => cell.closingBalance)) },
+  ];
 }

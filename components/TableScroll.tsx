@@ -1,0 +1,203 @@
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { webStyle } from '../platform/webStyle';
+import { useSurfaceColors } from '../theme/useColors';
+import { CONTENT_MAX_WIDTH } from './ScreenFrame';
+import { CELL_SPARE, tableText } from './TableRow';
+
+/** What a column has to hold without breaking inside: the words of its title, and its texts. */
+export interface ColumnSamples {
+  title: readonly string[];
+  texts: readonly string[];
+}
+
+/** How a table is drawn: its columns sized to their texts, scrolling sideways when they need to. */
+export interface TableLayout {
+  /** Each column's width in px, once the texts have been measured (shares are used until then). */
+  sizes?: readonly number[];
+  /** The table's width: its room, or more when its columns need more. */
+  width: number;
+  /** Whether the table is wider than its room. */
+  goesOn: boolean;
+  /** Draws the table's texts unseen, to measure them; gone once they are measured. */
+  sizer: ReactElement | null;
+  setRoom: (width: number) => void;
+}
+
+/**
+ * The longest of `texts` (up to `count` of them, each once): with figures of one width the
+ * widest amounts are among them. With `pieces`, the texts are first cut where a line may wrap
+ * (after a blank, a hyphen or a slash), and pieces longer than `pieces` characters are left out:
+ * such a run may break inside when it has to.
+ */
+export function widestTexts(
+  texts: Iterable<string>,
+  { pieces, count = 12 }: { pieces?: number; count?: number } = {},
+): string[] {
+  const found = new Set<string>();
+  for (const text of texts) {
+    if (pieces === undefined) {
+      if (text) found.add(text);
+      continue;
+    }
+    for (const piece of text.split(/(?<=[\s/-])/)) {
+      const kept = piece.trim();
+      if (kept && kept.length <= pieces) found.add(kept);
+    }
+  }
+  return [...found].sort((a, b) => b.length - a.length).slice(0, count);
+}
+
+/** Each column's texts drawn as the table draws them, each column as wide as its widest text. */
+function Sizer({
+  samples,
+  onMeasured,
+}: {
+  samples: readonly ColumnSamples[];
+  onMeasured: (widths: number[]) => void;
+}) {
+  const widths = useRef<number[]>([]);
+  const measured = (column: number) => (event: LayoutChangeEvent) => {
+    widths.current[column] = event.nativeEvent.layout.width;
+    if (samples.every((_sample, index) => widths.current[index] !== undefined)) {
+      onMeasured([...widths.current]);
+    }
+  };
+  return (
+    <View style={styles.unseen} aria-hidden pointerEvents="none">
+      <View style={styles.sizerRow}>
+        {samples.map(({ title, texts }, column) => (
+          <View key={column} style={styles.sizerColumn} onLayout={measured(column)}>
+            {title.map((word, at) => (
+              <Text key={`t${at}`} style={[tableText.text, tableText.title, tableText.whole]}>
+                {word}
+              </Text>
+            ))}
+            {texts.map((text, at) => (
+              <Text key={at} style={[tableText.text, tableText.whole]}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Sizes a table's columns to what they must hold whole; the room left is shared by `shares`.
+ * Where the columns need more than the room, the table is as wide as they need.
+ */
+export function useTableLayout(
+  samples: readonly ColumnSamples[],
+  shares: readonly number[],
+): TableLayout {
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const [measuredRoom, setMeasuredRoom] = useState<number>();
+  const [measured, setMeasured] = useState<{ key: string; widths: number[] }>();
+  // Measured again when the texts or the phone's text size change.
+  const key = JSON.stringify([fontScale, samples]);
+  const onMeasured = useCallback((widths: number[]) => setMeasured({ key, widths }), [key]);
+  const setRoom = useCallback((width: number) => setMeasuredRoom(Math.floor(width)), []);
+  // Centred in the screens' column on a wider window.
+  const room = Math.min(measuredRoom ?? windowWidth, CONTENT_MAX_WIDTH);
+  if (measured?.key !== key) {
+    const sizer = <Sizer key={key} samples={samples} onMeasured={onMeasured} />;
+    return { width: room, goesOn: false, sizer, setRoom };
+  }
+  // A pixel more than measured: a browser reports a width rounded to whole pixels.
+  const needs = measured.widths.map((width) => Math.ceil(width) + 1 + CELL_SPARE);
+  const needed = needs.reduce((sum, width) => sum + width, 0);
+  if (needed > room) return { sizes: needs, width: needed, goesOn: true, sizer: null, setRoom };
+  const spare = room - needed;
+  const allShares = shares.reduce((sum, share) => sum + share, 0);
+  const sizes = needs.map((width, index) => width + (spare * (shares[index] ?? 0)) / allShares);
+  return { sizes, width: room, goesOn: false, sizer: null, setRoom };
+}
+
+interface TableScrollProps {
+  layout: TableLayout;
+  /** The table, given the height of the scroller's view. */
+  children: (view: { height: number }) => ReactNode;
+  /** Whether the scroller fills the height it is given. */
+  fill?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A table that scrolls sideways when it is wider than its room, with a line above it that says
+ * so and which way the rest of it lies.
+ */
+export function TableScroll({ layout, children, fill = false, contentStyle }: TableScrollProps) {
+  const colors = useSurfaceColors();
+  const [height, setHeight] = useState(0);
+  const [atEnd, setAtEnd] = useState(false);
+  const { setRoom } = layout;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    setRoom(event.nativeEvent.layout.width);
+    setHeight(event.nativeEvent.layout.height);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    setAtEnd(contentOffset.x + layoutMeasurement.width >= contentSize.width - 2);
+  };
+
+  return (
+    <View style={fill && styles.fill}>
+      {layout.sizer}
+      {layout.goesOn ? (
+        <Text style={[styles.sign, { color: colors.text }]}>
+          {atEnd ? <Text aria-hidden>← </Text> : null}
+          {atEnd
+            ? 'More columns to the left: scroll sideways'
+            : 'More columns to the right: scroll sideways'}
+          {atEnd ? null : <Text aria-hidden> →</Text>}
+        </Text>
+      ) : null}
+      <ScrollView
+        horizontal
+        testID="table-scroll"
+        style={fill && styles.fill}
+        contentContainerStyle={contentStyle}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {children({ height })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sign: { fontSize: 13, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 6 },
+  // Laid out but not shown: a box of no size that clips what it holds.
+  unseen: webStyle({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    visibility: 'hidden',
+  }),
+  // Wide enough that no measured text wraps.
+  sizerRow: { position: 'absolute', top: 0, left: 0, width: 10000, flexDirection: 'row' },
+  sizerColumn: { alignItems: 'flex-start', alignSelf: 'flex-start' },
+});
