@@ -327,7 +327,7 @@ test.describe('when the network fails', () => {
     const ledger = await intercept(page, 'borrower/loan-ledger', refused);
     await loan.click();
     await expect(page.getByRole('heading', { name: 'Loan Ledger History' })).toBeVisible();
-    const share = visible(page, 'button', 'Share statement');
+    const share = visible(page, 'button', 'Download statement (CSV)');
     await expect(share).toBeDisabled();
     await expect(
       page.getByText('The statement can be made once the ledger has loaded.'),

@@ -281,7 +281,7 @@ test('the heavy borrower downloads the 2,000-entry statement of a loan', async (
   await audit(page, 'LoanStatement');
 
   const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Share statement' }).click();
+  await page.getByRole('button', { name: 'Download statement (CSV)' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^loan-statement-7001-\d{4}-\d{2}-\d{2}\.csv$/);
   const [header, ...cells] = csvRows(await readFile(await download.path(), 'utf8'));
@@ -314,7 +314,7 @@ test('the heavy borrower downloads the 2,000-entry statement of a loan', async (
       screenRow.map((text, column) => (column === 3 || column === 4 ? text.trim() : text)),
     );
   });
-  await expect(page.getByRole('button', { name: 'Share statement' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Download statement (CSV)' })).toBeEnabled();
 });
 
 test.describe('the statement download', () => {
@@ -338,7 +338,7 @@ test.describe('the statement download', () => {
     );
     await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
     await expect(page.getByText('=HYPERLINK("http://x")', { exact: true })).toBeVisible();
-    const share = page.getByRole('button', { name: /^Share statement/ });
+    const share = page.getByRole('button', { name: 'Download statement (CSV)' });
     await expect(share).toBeEnabled();
 
     const downloading = page.waitForEvent('download');

@@ -10,8 +10,11 @@ export const statementFormat: 'pdf' | 'csv' = 'pdf';
 
 const FOLDER = 'statement';
 
-/** Prints `content` (HTML) to `name`.pdf and shares it; resolves when the share sheet closes. */
-export async function handOverStatement(name: string, content: string): Promise<void> {
+/**
+ * Prints `content` (HTML) to `name`.pdf and shares it; resolves when the share sheet closes, with
+ * no file name: nothing was downloaded, the sheet has shown where it went.
+ */
+export async function handOverStatement(name: string, content: string): Promise<undefined> {
   const [{ printToFileAsync }, { shareAsync }, { Directory, File, Paths }] = await Promise.all([
     import('expo-print'),
     import('expo-sharing'),
@@ -29,6 +32,7 @@ export async function handOverStatement(name: string, content: string): Promise<
       UTI: 'com.adobe.pdf',
       dialogTitle: 'Share statement',
     });
+    return undefined;
   } catch (error) {
     // Nothing was handed over, so nothing is kept.
     if (printed.exists) printed.delete();

@@ -2,17 +2,19 @@
 
 export const statementFormat: 'pdf' | 'csv' = 'csv';
 
-/** Downloads `content` (CSV text) as `name`.csv. */
-export async function handOverStatement(name: string, content: string): Promise<void> {
+/** Downloads `content` (CSV text) as `name`.csv; resolves with the file's name. */
+export async function handOverStatement(name: string, content: string): Promise<string> {
   const url = URL.createObjectURL(new Blob([content], { type: 'text/csv;charset=utf-8' }));
+  const file = `${name}.csv`;
   try {
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${name}.csv`;
+    link.download = file;
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();
     link.remove();
+    return file;
   } finally {
     // The download has taken the file by the next turn; the page keeps no copy.
     setTimeout(() => URL.revokeObjectURL(url), 1000);

@@ -292,7 +292,7 @@ describe('the statement file', () => {
   it('on the phone is shared as a PDF, kept when the share sheet closes', async () => {
     device.sheetHeldOpen = true;
     const { user } = await openLedger(SMALL_LEDGER);
-    await user.press(screen.getByRole('button', { name: 'Share statement' }));
+    await user.press(screen.getByRole('button', { name: 'Share statement (PDF)' }));
     expect(await screen.findByRole('button', { name: 'Making statement…' })).toBeDisabled();
     await waitFor(() => expect(device.shared).toHaveLength(1));
     const [shared] = device.shared;
@@ -305,7 +305,10 @@ describe('the statement file', () => {
     expect(device.printed[0]!.match(/<tr>/g)).toHaveLength(5);
 
     device.closeSheet!();
-    expect(await screen.findByRole('button', { name: 'Share statement' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Share statement (PDF)' })).toBeEnabled();
+    // The share sheet has shown where the file went: nothing downloaded, nothing to confirm.
+    expect(screen.queryByText(/^Statement downloaded/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /CSV/ })).toBeNull();
     expect([...device.files]).toEqual([shared!.path]);
     expect(alertTitles()).toEqual([]);
   });
@@ -318,9 +321,9 @@ describe('the statement file', () => {
     async (_name, fault, shares) => {
       device[fault] = true;
       const { user } = await openLedger(SMALL_LEDGER);
-      await user.press(screen.getByRole('button', { name: 'Share statement' }));
+      await user.press(screen.getByRole('button', { name: 'Share statement (PDF)' }));
       await waitFor(() => expect(alertTitles()).toEqual(['Could not make the statement']));
-      expect(await screen.findByRole('button', { name: 'Share statement' })).toBeEnabled();
+      expect(await screen.findByRole('button', { name: 'Share statement (PDF)' })).toBeEnabled();
       expect(screen.getAllByTestId('table-row')).toHaveLength(4);
       expect(device.shared).toHaveLength(shares);
       expect([...device.files]).toEqual([]);

@@ -1,13 +1,5 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { readLedger, type LedgerLine } from '../../api/answers/ledger';
 import { endpoints } from '../../api/endpoints';
@@ -15,37 +7,41 @@ import { BackControl } from '../../components/BackControl';
 import { useSurfaceColors } from '../../theme/useColors';
 import { LoadFailure } from '../../components/LoadFailure';
 import { PageShell } from '../../components/PageShell';
-import { CONTENT_MAX_WIDTH, LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
+import { LIST_WINDOW, readableColumn } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
+import { TableScroll, useTableLayout } from '../../components/TableScroll';
 import { WideButton } from '../../components/WideButton';
 import { useBorrowerLoad } from '../../hooks/useBorrowerLoad';
 import { useGoBack } from '../../navigation/navigate';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { announce } from '../../platform/announce';
 import { devLog } from '../../platform/devLog';
+import { statementFormat } from '../../platform/statementFile';
 import { shown } from '../../api/answers/values';
 import { useAppSelector } from '../../store/AppStore';
-import { LEDGER_TITLES } from './ledgerCells';
+import { LEDGER_TITLES, ledgerSamples } from './ledgerCells';
 import { LEDGER_WIDTHS, LedgerRow } from './LedgerRow';
 
 const NO_LINES: LedgerLine[] = [];
-/** The narrowest the table is drawn: every amount of up to twelve figures fits its column. */
-const LEDGER_MIN_WIDTH = 460;
 const byPosition = (_line: LedgerLine, index: number) => String(index);
-const renderLine: ListRenderItem<LedgerLine> = ({ item }) => <LedgerRow line={item} />;
 
 /** The ledger of the loan named by `post_id`; drawn without the frame, its title leads back. */
 export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
-  const tableWidth = Math.max(
-    Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH),
-    LEDGER_MIN_WIDTH,
-  );
-  const [areaHeight, setAreaHeight] = useState(0);
   const goBack = useGoBack();
   const { value: lines, ...load } = useBorrowerLoad(endpoints.loanLedger, readLedger, {
     initial: NO_LINES,
     params: { post_id: route.params.post_id },
   });
+  const table = useTableLayout(
+    useMemo(() => ledgerSamples(lines), [lines]),
+    LEDGER_WIDTHS,
+  );
+  const { sizes } = table;
+  const renderLine: ListRenderItem<LedgerLine> = useCallback(
+    ({ item }) => <LedgerRow line={item} sizes={sizes} />,
+    [sizes],
+  );
   return (
     <PageShell>
       {/* The same column as the framed screens'. */}
@@ -54,29 +50,27 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
         <BackControl title="  Loan Ledger History" onPress={goBack} style={styles.titleLine} />
         <LoadFailure load={load} />
       </View>
-      {/* On a phone too narrow for the table's amounts, the table scrolls sideways rather than
-          break a number over two lines. */}
-      <ScrollView
-        horizontal
-        style={styles.tableScroll}
-        contentContainerStyle={styles.tableArea}
-        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
-      >
-        <View style={{ width: tableWidth, height: areaHeight }}>
-          <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} />
-          {/* The ledger's rows hold nothing to press, so the list itself takes the keyboard's
-              focus, for the arrow keys to scroll it. */}
-          <FlatList
-            focusable
-            accessibilityLabel="Loan Ledger History"
-            data={lines}
-            renderItem={renderLine}
-            keyExtractor={byPosition}
-            initialNumToRender={20}
-            windowSize={LIST_WINDOW}
-          />
-        </View>
-      </ScrollView>
+      {/* The columns are sized to their amounts; where they need more than the window, the
+          table scrolls sideways rather than break a number over two lines. */}
+      <TableScroll layout={table} fill contentStyle={styles.tableArea}>
+        {({ height }) => (
+          <View style={{ width: table.width, height }}>
+            <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} sizes={sizes} />
+            {/* The ledger's rows hold nothing to press, so the list itself takes the keyboard's
+                focus, for the arrow keys to scroll it. */}
+            <FlatList
+              focusable
+              accessibilityLabel="Loan Ledger History"
+              data={lines}
+              extraData={sizes}
+              renderItem={renderLine}
+              keyExtractor={byPosition}
+              initialNumToRender={20}
+              windowSize={LIST_WINDOW}
+            />
+          </View>
+        )}
+      </TableScroll>
       <StatementBar
         lines={lines}
         loaded={load.loadState === 'loaded'}
@@ -85,6 +79,10 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
     </PageShell>
   );
 }
+
+/** The button says what it makes: a PDF to share on the phone, a CSV file in a browser. */
+const STATEMENT_TITLE =
+  statementFormat === 'pdf' ? 'Share statement (PDF)' : 'Download statement (CSV)';
 
 interface StatementBarProps {
   lines: readonly LedgerLine[];
@@ -103,13 +101,21 @@ function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
   const borrower = shown(useAppSelector((state) => state.Auth.user_name));
   const colors = useSurfaceColors();
   const [making, setMaking] = useState(false);
+  // A download leaves no other trace in the page; a share sheet shows where the file went.
+  const [downloaded, setDownloaded] = useState<string>();
 
   const share = async () => {
     setMaking(true);
+    setDownloaded(undefined);
     try {
       // The file's code is fetched when a statement is first asked for.
       const { keepStatement } = await import('./statement');
-      await keepStatement({ lines, loanId, borrower, madeAt: new Date() });
+      const file = await keepStatement({ lines, loanId, borrower, madeAt: new Date() });
+      if (file !== undefined) {
+        const said = `Statement downloaded: ${file}`;
+        setDownloaded(said);
+        announce(said);
+      }
     } catch (error) {
       devLog('Could not make the statement:', error);
       showAlert('Could not make the statement');
@@ -121,7 +127,7 @@ function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
   return (
     <View style={[readableColumn, styles.bar]}>
       <WideButton
-        title={making ? 'Making statement…' : 'Share statement'}
+        title={making ? 'Making statement…' : STATEMENT_TITLE}
         look="strong"
         disabled={making || !loaded}
         disabledLook="grey"
@@ -132,12 +138,14 @@ function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
           The statement can be made once the ledger has loaded.
         </Text>
       )}
+      {downloaded === undefined ? null : (
+        <Text style={[styles.notYet, { color: colors.text }]}>{downloaded}</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tableScroll: { flex: 1 },
   titleLine: { paddingHorizontal: 16, paddingVertical: 8 },
   bar: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
   notYet: { fontSize: 14, textAlign: 'center' },

@@ -128,9 +128,12 @@ export function statementFileName(loanId: string, day: Date): string {
   return `loan-statement-${loan}-${fileDay(day)}`;
 }
 
-/** Makes the statement in this platform's form and hands it over (share sheet or download). */
-export async function keepStatement(source: StatementSource): Promise<void> {
+/**
+ * Makes the statement in this platform's form and hands it over (share sheet or download);
+ * resolves with the downloaded file's name, or with none when it was shared.
+ */
+export async function keepStatement(source: StatementSource): Promise<string | undefined> {
   const content =
     statementFormat === 'pdf' ? await statementHtml(source) : await statementCsv(source.lines);
-  await handOverStatement(statementFileName(source.loanId, source.madeAt), content);
+  return handOverStatement(statementFileName(source.loanId, source.madeAt), content);
 }

@@ -48,11 +48,11 @@ async function shareStatementOf(user: User, position: number) {
   await screen.findByRole('header', { name: 'Loan Ledger History' });
   await waitFor(() => expect(screen.getAllByTestId('table-row')).toHaveLength(1));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Share statement' })).toBeEnabled(),
+    expect(screen.getByRole('button', { name: 'Share statement (PDF)' })).toBeEnabled(),
   );
-  await user.press(screen.getByRole('button', { name: 'Share statement' }));
+  await user.press(screen.getByRole('button', { name: 'Share statement (PDF)' }));
   await waitFor(() => expect(device.shared).toHaveLength(shares + 1));
-  expect(await screen.findByRole('button', { name: 'Share statement' })).toBeEnabled();
+  expect(await screen.findByRole('button', { name: 'Share statement (PDF)' })).toBeEnabled();
   await user.press(screen.getByRole('button', { name: 'Back, Loan Ledger History' }));
   await waitFor(() =>
     expect(screen.queryByRole('header', { name: 'Loan Ledger History' })).toBeNull(),
