@@ -6,6 +6,7 @@ import { EmiPayButton } from '../../components/PayButton';
 import { useColors } from '../../theme/useColors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { shortDate } from '../../locale/dates';
+import { keepMarksWithWords } from '../../locale/marks';
 import { useOpenRoute } from '../../navigation/navigate';
 import { loanPayment } from '../operator';
 
@@ -46,7 +47,7 @@ export const LoanPanel = memo(function LoanPanel({
       >
         <View style={[styles.row, styles.wrapping]}>
           {/* Two blanks after the colon, as intended; the id is secondary to the amount due. */}
-          <Text style={[styles.id, text]}>{`Loan ID :  ${loan.id}`}</Text>
+          <Text style={[styles.id, text]}>{keepMarksWithWords(`Loan ID :  ${loan.id}`)}</Text>
           <Text style={[styles.small, text]}>
             {`Monthly EMI ${loan.paidEmiCount}/${loan.duration}`}
           </Text>

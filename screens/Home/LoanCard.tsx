@@ -6,6 +6,7 @@ import { useColors } from '../../theme/useColors';
 import { useWidthWithinWindow } from '../../components/ScreenFrame';
 import { MIN_TOUCH, touchArea } from '../../components/touchArea';
 import { shortDate } from '../../locale/dates';
+import { keepMarksWithWords } from '../../locale/marks';
 
 const CARD_WIDTH = 304;
 const CARD_GAP = 12;
@@ -41,9 +42,11 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
       testID="loan-card"
       style={[styles.card, { width }, { backgroundColor: colors.card.ground }]}
     >
-      <View style={[styles.row, styles.wrapping]}>
+      <View style={[styles.row, styles.wrapping, styles.over]}>
         {/* The loan id is secondary: the next EMI below is what the card is read for. */}
-        <Text style={[styles.id, { color: colors.card.label }]}>{`Loan Id : ${loan.id}`}</Text>
+        <Text style={[styles.id, { color: colors.card.label }]}>
+          {keepMarksWithWords(`Loan Id : ${loan.id}`)}
+        </Text>
         {/* Drawn 24 points tall; the finger's area around it is taller. */}
         <Pressable
           onPress={() => onViewMore(loan)}
@@ -68,8 +71,8 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
         <Text style={[styles.value, styles.inlineValue, text]}>{lastEmi}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={label}>EMI Status :</Text>
-        <Text style={[label, styles.end]}>Loan Amt :</Text>
+        <Text style={label}>{keepMarksWithWords('EMI Status :')}</Text>
+        <Text style={[label, styles.end]}>{keepMarksWithWords('Loan Amt :')}</Text>
       </View>
       <View style={styles.row}>
         <Text style={[styles.value, text]}>{`${loan.paidEmiCount}/${loan.emiCount}`}</Text>
@@ -95,6 +98,8 @@ const styles = StyleSheet.create({
   // Wrapped lines of a right-hand text keep to the right.
   end: { textAlign: 'right' },
   id: { flexShrink: 1, fontSize: 13 },
+  // "View More"'s area reaches over the top of the label below, which must not take its presses.
+  over: { zIndex: 1 },
   more: { borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   moreText: { fontSize: 12, fontWeight: 'bold' },
   headline: { fontSize: 20, fontWeight: 'bold', marginTop: 2 },

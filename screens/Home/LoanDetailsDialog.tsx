@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActiveLoanSummary } from '../../api/answers/dashboard';
 import { DetailRows } from '../../components/DetailRows';
@@ -25,16 +25,19 @@ export function LoanDetailsDialog({ visible, loan, onClose }: LoanDetailsDialogP
       backAlert="Modal has been closed."
       testID="loan-details"
     >
-      <DetailRows
-        rows={[
-          ['Loan Amount :', `Rs. ${loan?.amount ?? ''}`],
-          ['Interest Rate :', `${loan?.interest ?? ''} %`],
-          ['Duration :', `${loan?.duration ?? ''} Months`],
-          // The leading blank is intended.
-          ['Number Of EMIs :', ` ${loan?.emiCount ?? ''}`],
-        ]}
-      />
-      {loan ? <PayEmi loan={loan} onLeave={onClose} /> : null}
+      {/* A large font or a short window scrolls the rows and the pay button into reach. */}
+      <ScrollView>
+        <DetailRows
+          rows={[
+            ['Loan Amount :', `Rs. ${loan?.amount ?? ''}`],
+            ['Interest Rate :', `${loan?.interest ?? ''} %`],
+            ['Duration :', `${loan?.duration ?? ''} Months`],
+            // The leading blank is intended.
+            ['Number Of EMIs :', ` ${loan?.emiCount ?? ''}`],
+          ]}
+        />
+        {loan ? <PayEmi loan={loan} onLeave={onClose} /> : null}
+      </ScrollView>
     </Dialog>
   );
 }
