@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,10 +18,14 @@ import { useSurfaceColors } from '../theme/useColors';
 import { CONTENT_MAX_WIDTH } from './ScreenFrame';
 import { CELL_SPARE, tableText } from './TableRow';
 
-/** What a column has to hold without breaking inside: the words of its title, and its texts. */
+/**
+ * What a column has to hold without breaking inside: the words of its title, and its texts; and
+ * what it holds whole where the room allows (a reference's run with no place to wrap).
+ */
 export interface ColumnSamples {
   title: readonly string[];
   texts: readonly string[];
+  rather?: readonly string[];
 }
 
 /** How a table is drawn: its columns sized to their texts, scrolling sideways when they need to. */
@@ -60,46 +65,63 @@ export function widestTexts(
   return [...found].sort((a, b) => b.length - a.length).slice(0, count);
 }
 
-/** Each column's texts drawn as the table draws them, each column as wide as its widest text. */
+/** What the columns measure: the width each needs, and the width each would rather have. */
+interface Measured {
+  needs: number[];
+  prefers: number[];
+}
+
+/**
+ * Each column's texts drawn as the table draws them, each column as wide as its widest text: in
+ * a first row what it needs, in a second what it would rather have.
+ */
 function Sizer({
   samples,
   onMeasured,
 }: {
   samples: readonly ColumnSamples[];
-  onMeasured: (widths: number[]) => void;
+  onMeasured: (measured: Measured) => void;
 }) {
-  const widths = useRef<number[]>([]);
-  const measured = (column: number) => (event: LayoutChangeEvent) => {
-    widths.current[column] = event.nativeEvent.layout.width;
-    if (samples.every((_sample, index) => widths.current[index] !== undefined)) {
-      onMeasured([...widths.current]);
+  const widths = useRef<{ needs: number[]; prefers: number[] }>({ needs: [], prefers: [] });
+  const measured = (row: keyof Measured, column: number) => (event: LayoutChangeEvent) => {
+    widths.current[row][column] = event.nativeEvent.layout.width;
+    const { needs, prefers } = widths.current;
+    if (samples.every((_sample, at) => needs[at] !== undefined && prefers[at] !== undefined)) {
+      onMeasured({ needs: [...needs], prefers: [...prefers] });
     }
   };
+  const texts = (words: readonly string[], style: StyleProp<TextStyle>) =>
+    words.map((word, at) => (
+      <Text key={at} style={style}>
+        {word}
+      </Text>
+    ));
+  const titleStyle = [tableText.text, tableText.title, tableText.whole];
+  const textStyle = [tableText.text, tableText.whole];
   return (
     <View style={styles.unseen} aria-hidden pointerEvents="none">
-      <View style={styles.sizerRow}>
-        {samples.map(({ title, texts }, column) => (
-          <View key={column} style={styles.sizerColumn} onLayout={measured(column)}>
-            {title.map((word, at) => (
-              <Text key={`t${at}`} style={[tableText.text, tableText.title, tableText.whole]}>
-                {word}
-              </Text>
-            ))}
-            {texts.map((text, at) => (
-              <Text key={at} style={[tableText.text, tableText.whole]}>
-                {text}
-              </Text>
-            ))}
-          </View>
-        ))}
-      </View>
+      {(['needs', 'prefers'] as const).map((row) => (
+        <View key={row} style={styles.sizerRow}>
+          {samples.map(({ title, texts: whole, rather = [] }, column) => (
+            <View key={column} style={styles.sizerColumn} onLayout={measured(row, column)}>
+              {texts(title, titleStyle)}
+              {texts(row === 'needs' ? whole : [...whole, ...rather], textStyle)}
+            </View>
+          ))}
+        </View>
+      ))}
     </View>
   );
 }
 
+// A pixel more than measured: a browser reports a width rounded to whole pixels.
+const cellWidth = (text: number) => Math.ceil(text) + 1 + CELL_SPARE;
+const sum = (widths: readonly number[]) => widths.reduce((total, width) => total + width, 0);
+
 /**
- * Sizes a table's columns to what they must hold whole; the room left is shared by `shares`.
- * Where the columns need more than the room, the table is as wide as they need.
+ * Sizes a table's columns to what they must hold whole, and to what they would rather hold whole
+ * as far as the room allows; the room left is shared by `shares`. Where the columns need more
+ * than the room, the table is as wide as they would rather be: it scrolls sideways anyway.
  */
 export function useTableLayout(
   samples: readonly ColumnSamples[],
@@ -107,10 +129,10 @@ export function useTableLayout(
 ): TableLayout {
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [measuredRoom, setMeasuredRoom] = useState<number>();
-  const [measured, setMeasured] = useState<{ key: string; widths: number[] }>();
+  const [measured, setMeasured] = useState<Measured & { key: string }>();
   // Measured again when the texts or the phone's text size change.
   const key = JSON.stringify([fontScale, samples]);
-  const onMeasured = useCallback((widths: number[]) => setMeasured({ key, widths }), [key]);
+  const onMeasured = useCallback((widths: Measured) => setMeasured({ key, ...widths }), [key]);
   const setRoom = useCallback((width: number) => setMeasuredRoom(Math.floor(width)), []);
   // Centred in the screens' column on a wider window.
   const room = Math.min(measuredRoom ?? windowWidth, CONTENT_MAX_WIDTH);
@@ -118,13 +140,21 @@ export function useTableLayout(
     const sizer = <Sizer key={key} samples={samples} onMeasured={onMeasured} />;
     return { width: room, goesOn: false, sizer, setRoom };
   }
-  // A pixel more than measured: a browser reports a width rounded to whole pixels.
-  const needs = measured.widths.map((width) => Math.ceil(width) + 1 + CELL_SPARE);
-  const needed = needs.reduce((sum, width) => sum + width, 0);
-  if (needed > room) return { sizes: needs, width: needed, goesOn: true, sizer: null, setRoom };
-  const spare = room - needed;
-  const allShares = shares.reduce((sum, share) => sum + share, 0);
-  const sizes = needs.map((width, index) => width + (spare * (shares[index] ?? 0)) / allShares);
+  const needs = measured.needs.map(cellWidth);
+  const prefers = measured.prefers.map(cellWidth);
+  const [needed, preferred] = [sum(needs), sum(prefers)];
+  if (needed > room) {
+    return { sizes: prefers, width: preferred, goesOn: true, sizer: null, setRoom };
+  }
+  if (preferred > room) {
+    // Each column grows from what it needs towards what it would rather have, alike.
+    const grown = (room - needed) / (preferred - needed);
+    const sizes = needs.map((width, at) => width + (prefers[at]! - width) * grown);
+    return { sizes, width: room, goesOn: false, sizer: null, setRoom };
+  }
+  const spare = room - preferred;
+  const allShares = sum(shares);
+  const sizes = prefers.map((width, at) => width + (spare * (shares[at] ?? 0)) / allShares);
   return { sizes, width: room, goesOn: false, sizer: null, setRoom };
 }
 

@@ -41,13 +41,14 @@ export function ledgerCells(line: LedgerLine): LedgerCells {
   };
 }
 
-// Entry types longer than this word (none so far) may break inside rather than widen the table.
+// Runs longer than this (none so far) may break inside rather than widen the table.
 const LONGEST_WORD = 20;
 
 /**
  * What each column has to hold whole: the dates, the amounts, the words of the entry types (which
- * wrap between words). A reference wraps where it can (after a hyphen) and breaks inside a run
- * that has no such place (a bank's transfer number) rather than widen the table.
+ * wrap between words). A reference wraps where it can (after a hyphen); a run of it with no such
+ * place (a bank's transfer number) is kept whole where the room allows, and breaks inside rather
+ * than push the amounts out of view.
  */
 export function ledgerSamples(lines: readonly LedgerLine[]): ColumnSamples[] {
   const cells = lines.map(ledgerCells);
@@ -57,6 +58,10 @@ export function ledgerSamples(lines: readonly LedgerLine[]): ColumnSamples[] {
     {
       title: titles[0]!,
       texts: widestTexts(column((cell) => cell.date)),
+      rather: widestTexts(
+        column((cell) => cell.reference),
+        { pieces: LONGEST_WORD },
+      ),
     },
     { title: titles[1]!, texts: widestTexts(column((cell) => cell.total)) },
     {
