@@ -186,9 +186,17 @@ const styles = StyleSheet.create({
   logo: { width: 170, maxWidth: '100%', height: 46 },
   divider: { height: 1, marginHorizontal: 12, marginVertical: 8 },
   gap: { marginTop: 48 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 13 },
+  // A word too long for the room beside the icon takes the line under it, whole.
+  entry: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 13,
+  },
   indented: { paddingLeft: 50 },
   icon: { width: 24, height: 24, marginRight: 16 },
-  text: { fontSize: 16, flex: 1, minWidth: 0 },
+  // No narrower than its longest word, so that a word never breaks inside.
+  text: { fontSize: 16, flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   arrow: { width: 24, height: 24 },
 });
