@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import close from '../assests/close.png';
 import { showAlert } from '../platform/alert';
 import { useBackAction } from '../platform/backAction';
 import { useReducedMotion } from '../platform/deviceSettings';
 import { SurfaceContext, useColors } from '../theme/useColors';
+import { readableColumn } from './readableColumn';
+import { touchArea } from './touchArea';
 import { WideButton } from './WideButton';
 
 interface DialogProps {
@@ -56,7 +68,7 @@ export function Dialog({
     },
     'dialog',
   );
-  const heading = (style: object, color: string) => (
+  const heading = (style: StyleProp<TextStyle>, color: string) => (
     <Text accessibilityRole="header" style={[style, { color }]}>
       {title}
     </Text>
@@ -76,8 +88,8 @@ export function Dialog({
   } else if (kind === 'document') {
     content = (
       <View testID={testID} style={[styles.document, { backgroundColor: ground.ground }]}>
-        {heading(styles.documentTitle, ground.text)}
-        <ScrollView contentContainerStyle={styles.documentBody}>
+        {heading([styles.documentTitle, readableColumn], ground.text)}
+        <ScrollView contentContainerStyle={[styles.documentBody, readableColumn]}>
           {children}
           <WideButton title="Close" onPress={onClose} compact style={styles.documentClose} />
           <View style={styles.documentEnd} />
@@ -87,18 +99,20 @@ export function Dialog({
   } else {
     content = (
       <View testID={testID} style={[styles.page, { backgroundColor: ground.ground }]}>
-        <View style={styles.titleRow}>
-          {heading(styles.pageTitle, ground.text)}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <Image source={close} style={[styles.close, { tintColor: ground.text }]} />
-          </Pressable>
+        <View style={[styles.pageColumn, readableColumn]}>
+          <View style={styles.titleRow}>
+            {heading(styles.pageTitle, ground.text)}
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.closeButton}
+            >
+              <Image source={close} style={[styles.close, { tintColor: ground.text }]} />
+            </Pressable>
+          </View>
+          {children}
         </View>
-        {children}
       </View>
     );
   }
@@ -121,8 +135,12 @@ export function Dialog({
   );
 }
 
+const CLOSE = 28;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24 },
+  // The ground takes the whole window, the content the screens' readable column.
+  page: { flex: 1 },
+  pageColumn: { flex: 1, padding: 24 },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -130,7 +148,8 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   pageTitle: { fontSize: 22, fontWeight: 'bold' },
-  close: { width: 28, height: 28 },
+  close: { width: CLOSE, height: CLOSE },
+  closeButton: touchArea(CLOSE, CLOSE),
   document: { flex: 1, paddingTop: 24 },
   documentTitle: {
     fontSize: 18,

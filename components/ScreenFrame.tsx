@@ -9,27 +9,17 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SurfaceContext, useColors, useSurfaceColors } from '../theme/useColors';
 import { LoadingOverlay } from './LoadingOverlay';
+import { readableColumn } from './readableColumn';
 import { TopBar } from './TopBar';
 import { WideButton } from './WideButton';
 
-/** The widest the content runs, so that its lines stay readable on a tablet or a desktop. */
-export const CONTENT_MAX_WIDTH = 640;
-
-/**
- * The content's column: the whole width of a phone, centred at most CONTENT_MAX_WIDTH wide on a
- * wider window, while the grounds, the top bar and the overlay keep the whole width.
- */
-export const readableColumn: ViewStyle = {
-  width: '100%',
-  maxWidth: CONTENT_MAX_WIDTH,
-  alignSelf: 'center',
-};
+// In a module of its own, for the top bar and the dialogs, which the frame itself draws or holds.
+export { CONTENT_MAX_WIDTH, readableColumn } from './readableColumn';
 
 /** A card's own width, but never wider than the window less a strip's margins (16 each side). */
 export function useWidthWithinWindow(width: number): number {
