@@ -6,6 +6,7 @@ import visibility_off from '../assests/visibility_off.png';
 import { TintedIcon } from '../platform/tintedIcon';
 import { useSurfaceColors } from '../theme/useColors';
 import { FramedField, type FramedFieldProps } from './FramedField';
+import { MIN_TOUCH } from './touchArea';
 
 type PasswordFieldProps = Omit<FramedFieldProps, 'secureTextEntry' | 'trailing'>;
 
@@ -29,7 +30,6 @@ export function PasswordField(props: PasswordFieldProps) {
           onPress={() => setVisible((shown) => !shown)}
           accessibilityRole="button"
           accessibilityLabel={`${visible ? 'Hide' : 'Show'} ${subject}`}
-          hitSlop={8}
           style={styles.toggle}
         >
           <TintedIcon
@@ -44,7 +44,12 @@ export function PasswordField(props: PasswordFieldProps) {
   );
 }
 
+const EYE = 22;
+const EYE_GROWTH = (MIN_TOUCH - EYE) / 2;
+
 const styles = StyleSheet.create({
-  toggle: { padding: 4 },
-  icon: { width: 22, height: 22 },
+  // A whole finger's area with the eye where it was, 4 from the field's end: it grows into the
+  // frame's padding and takes the rest from the input's end, so that the two never overlap.
+  toggle: { padding: EYE_GROWTH, marginRight: 4 - EYE_GROWTH, marginVertical: -EYE_GROWTH },
+  icon: { width: EYE, height: EYE },
 });

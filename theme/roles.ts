@@ -96,6 +96,8 @@ function pageColours(surface: string) {
     label:       text(surface,     P.blue200,             P.blue200,             MORE.teal,             MORE.tealOnDark),
     border:      part(surface,     OWN.edge,              P.grey500,             P.black600,            P.grey500),
     link:        text(surface,     P.blue300,             P.blue300,             P.blue300,             MORE.blueOnDark),
+    /** The frame of a field while it has the focus. */
+    focus:       part(surface,     MORE.teal,             P.blue200,             MORE.teal,             MORE.tealOnDark),
   };
 }
 
@@ -113,6 +115,8 @@ export const ROLES = {
     border:      part('frame.ground',              OWN.edge,          OWN.edge,          P.black600,        P.black600),
     /** Links, text-only buttons and ticked boxes. */
     link:        text(['frame.ground', 'panelDialog.ground'], P.blue300, P.blue300,      P.blue300,         P.blue300),
+    /** The frame of a field while it has the focus. */
+    focus:       part('frame.ground',              MORE.teal,         MORE.teal,         MORE.teal,         MORE.teal),
   },
   overlay: {
     ground:      ground('frame.ground',            WRITTEN.dimmed,    WRITTEN.dimmed,    WRITTEN.dimmed,    WRITTEN.dimmed),
