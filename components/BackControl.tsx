@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } fr
 
 import arrow_back from '../assests/arrow_back.png';
 import { useSurfaceColors } from '../theme/useColors';
+import { MIN_TOUCH } from './touchArea';
 
 /**
  * `arrow_back` and "Back", or the screen's title when it is given; pressed, it does what its
@@ -38,7 +39,13 @@ export function BackControl({
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: MIN_TOUCH,
+    paddingVertical: 8,
+  },
   icon: { width: 24, height: 24, marginRight: 6 },
   wholeLine: { alignSelf: 'stretch' },
   text: { fontSize: 16 },

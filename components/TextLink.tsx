@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH, touchArea } from './touchArea';
 
@@ -7,7 +7,11 @@ interface TextLinkProps {
   onPress: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** The drawn line's height: the touch area then grows up and down to what a finger needs. */
+  /**
+   * The drawn line's height, for a link inside running text: the touch area then grows up and
+   * down to what a finger needs without moving the line. A link on its own line is at least a
+   * finger's height, its text in the middle.
+   */
   lineHeight?: number;
 }
 
@@ -28,10 +32,12 @@ export function TextLink({ onPress, children, style, lineHeight }: TextLinkProps
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      style={[lineHeight !== undefined && touchArea(MIN_TOUCH, lineHeight), style]}
+      style={[lineHeight === undefined ? styles.ownLine : touchArea(MIN_TOUCH, lineHeight), style]}
       {...keyboard}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ ownLine: { minHeight: MIN_TOUCH, justifyContent: 'center' } });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useColors, useSurfaceColors } from '../theme/useColors';
+import { MIN_TOUCH } from './touchArea';
 
 interface WideButtonProps {
   title: string;
@@ -93,7 +94,14 @@ export function WideButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', borderRadius: 8, paddingVertical: 14 },
   wide: { alignSelf: 'stretch' },
-  compact: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 11 },
+  // No lower than a finger's area, whatever its title's line.
+  compact: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 28,
+    paddingVertical: 11,
+  },
   text: { fontSize: 16, fontWeight: 'bold' },
   textOnly: { fontWeight: '600' },
   spinner: { position: 'absolute', left: '100%', top: 0, bottom: 0, marginLeft: 6 },

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import type { StageProgress } from '../../api/answers/dashboard';
+import { touchArea } from '../../components/touchArea';
 import { useColors } from '../../theme/useColors';
 import { shortDate } from '../../locale/dates';
 import expand_less from '../../assests/expand_less.png';
@@ -57,7 +58,7 @@ export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationT
       accessibilityRole="button"
       accessibilityLabel={collapsed ? 'Show all stages' : 'Hide stages'}
       accessibilityState={{ expanded: !collapsed }}
-      hitSlop={8}
+      style={styles.toggleButton}
     >
       <Image
         testID={collapsed ? 'expand_more' : 'expand_less'}
@@ -104,6 +105,8 @@ export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationT
   );
 }
 
+const TOGGLE = 28;
+
 const styles = StyleSheet.create({
   section: { margin: 16, borderRadius: 12, padding: 12 },
   title: { fontSize: 17, fontWeight: 'bold' },
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: 15, fontWeight: '600' },
   date: { fontSize: 13, marginTop: 2 },
-  toggle: { width: 28, height: 28 },
+  toggle: { width: TOGGLE, height: TOGGLE },
+  toggleButton: touchArea(TOGGLE, TOGGLE),
   connector: { width: 3, height: 18, marginLeft: 27 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MIN_TOUCH } from '../../components/touchArea';
 import { useColors } from '../../theme/useColors';
 import { WideButton } from '../../components/WideButton';
 import { useOpenAuthRoute } from '../../navigation/navigate';
@@ -46,33 +47,48 @@ export function OtpPage() {
     >
       <View style={styles.boxes}>
         {digits.map((digit, index) => (
-          <TextInput
-            key={index}
-            ref={(box) => {
-              boxes.current[index] = box;
-            }}
-            accessibilityLabel={`Code digit ${index + 1}`}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            // The last box's Enter verifies, as the button does once every box is filled.
-            onSubmitEditing={index === digits.length - 1 && complete ? verify : undefined}
-            value={digit}
-            onChangeText={(text) => change(index, text)}
-            keyboardType="number-pad"
-            maxLength={1}
-            style={[
-              styles.box,
-              {
-                backgroundColor: digit ? colors.codeBox.filled : colors.codeBox.empty,
-                borderColor: colors.codeBox.border,
-                color: colors.codeBox.digit,
-              },
-            ]}
-          />
+          <View key={index} style={styles.boxArea}>
+            {/* The round box's corners are a finger's too: a square under it focuses the box. */}
+            <Pressable
+              testID="code-box-area"
+              onPress={() => boxes.current[index]?.focus()}
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              style={StyleSheet.absoluteFill}
+            />
+            <TextInput
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              accessibilityLabel={`Code digit ${index + 1}`}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              // The last box's Enter verifies, as the button does once every box is filled.
+              onSubmitEditing={index === digits.length - 1 && complete ? verify : undefined}
+              value={digit}
+              onChangeText={(text) => change(index, text)}
+              keyboardType="number-pad"
+              maxLength={1}
+              style={[
+                styles.box,
+                {
+                  backgroundColor: digit ? colors.codeBox.filled : colors.codeBox.empty,
+                  borderColor: colors.codeBox.border,
+                  color: colors.codeBox.digit,
+                },
+              ]}
+            />
+          </View>
         ))}
       </View>
       <View style={styles.resendRow}>
-        <Pressable onPress={restart} accessibilityRole="button" accessibilityLabel="Resend">
+        <Pressable
+          onPress={restart}
+          accessibilityRole="button"
+          accessibilityLabel="Resend"
+          style={styles.resendButton}
+        >
           <Text
             style={[
               styles.resend,
@@ -96,10 +112,8 @@ export function OtpPage() {
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 4, marginTop: 32 },
   // Boxes shrink on a narrow screen and grow with large text rather than clip the digit.
+  boxArea: { width: 46, minWidth: 0, flexShrink: 1 },
   box: {
-    width: 46,
-    minWidth: 0,
-    flexShrink: 1,
     minHeight: 46,
     borderRadius: 23,
     borderWidth: 1,
@@ -113,6 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
+  resendButton: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   resend: { fontSize: 15, fontWeight: 'bold', padding: 4 },
   seconds: { fontSize: 15, marginLeft: 4 },
 });
