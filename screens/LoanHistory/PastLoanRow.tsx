@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PastLoan } from '../../api/answers/loanHistory';
+import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 
 interface PastLoanRowProps {
@@ -29,24 +30,28 @@ export const PastLoanRow = memo(function PastLoanRow({ loan, position, onOpen }:
           {String(position).padStart(2, '0')}
         </Text>
       </View>
-      <View style={styles.lines}>
-        <Text style={[styles.id, text]}>{`Loan ID : ${loan.id}`}</Text>
-        <Text
-          style={[styles.amount, { color: colors.frame.muted }]}
-        >{`Amount ${loan.amount}`}</Text>
+      <View style={styles.body}>
+        <View style={styles.lines}>
+          <Text style={[styles.id, text]}>{`${keepMarksWithWords('Loan ID :')} ${loan.id}`}</Text>
+          <Text
+            style={[styles.amount, { color: colors.frame.muted }]}
+          >{`Amount ${loan.amount}`}</Text>
+        </View>
+        {loan.state ? (
+          <Text style={[styles.state, { color: colors.state[loan.state] }]}>
+            {STATE_WORDS[loan.state]}
+          </Text>
+        ) : null}
       </View>
-      {loan.state ? (
-        <Text style={[styles.state, { color: colors.state[loan.state] }]}>
-          {STATE_WORDS[loan.state]}
-        </Text>
-      ) : null}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // Should even the longest word not fit beside the badge, the lines go under it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -63,8 +68,21 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   badgeText: { fontSize: 15, fontWeight: 'bold' },
-  lines: { flex: 1 },
+  // react-native-web lets a view shrink below its longest word, breaking a number inside; 'auto'
+  // keeps each word whole. The lines keep their own width and the state word goes under them
+  // when a narrow line cannot hold both.
+  body: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 4,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+  },
+  lines: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 'auto' },
   id: { fontSize: 15, fontWeight: '600' },
   amount: { fontSize: 13, marginTop: 2 },
-  state: { fontSize: 14, fontWeight: 'bold', marginLeft: 8 },
+  state: { fontSize: 14, fontWeight: 'bold', marginLeft: 'auto', paddingLeft: 8 },
 });
