@@ -81,6 +81,14 @@ test.describe('on an Android phone’s browser', () => {
     const pay = page.getByRole('button', { name: /^Pay Rs\.\S+ for loan 1002$/ });
     await expect(pay).toBeVisible();
     await audit(page, 'ActiveLoan');
+    // A tap beside the pay button still selects the panel, and a second one clears it. (Taken
+    // before paying: once the page has handed a link to the browser's protocol session, the
+    // test browser lets the next tap go nowhere.)
+    const panel = page.getByTestId('loan-panel').nth(1);
+    await panel.click();
+    await expectSelected(page, [false, true]);
+    await panel.click();
+    await expectSelected(page, [false, false]);
     const amount = (await pay.textContent())!.replace('Pay Rs.', '');
     expect(amount).toMatch(/^\d+(\.\d{1,2})?$/);
     await pay.click();
@@ -88,9 +96,6 @@ test.describe('on an Android phone’s browser', () => {
       .poll(opened)
       .toEqual([`${BANK_PAYMENT_ADDRESS}&am=${amount}&tn=EMI%20for%20loan%201002`]);
     await expectSelected(page, [false, false]);
-    // A tap beside the pay button still selects the panel.
-    await page.getByTestId('loan-panel').nth(1).click();
-    await expectSelected(page, [false, true]);
   });
 
   test('the bank QR screen pays the operator without an amount', async ({ page, openApp }) => {
