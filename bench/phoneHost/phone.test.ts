@@ -185,6 +185,9 @@ function expectLogin(screen: DrawnScreen) {
   assert.ok(screen.texts.includes('Log in'), `no "Log in" in ${screen.texts}`);
 }
 
+/** A drawn text as a reader hears it: the app draws some blanks non-breaking, to keep a mark with its word. */
+const asRead = (text: string) => text.replace(/\u00a0/g, ' ');
+
 /** What the app logged as an error (a warning is a phone's everyday noise). */
 const errorsOf = (logs: { level: number; message: string }[]) =>
   logs.filter(({ level }) => level >= 3).map(({ message }) => message);
@@ -277,11 +280,12 @@ describe('the shipped phone bundles', () => {
         bundle: bundles.get(platform) ?? '',
         platform,
         savedSignIn: JSON.stringify(record),
-        until: (screen) => screen.texts.some((text) => text.startsWith('Loan Id : ')),
+        until: (screen) => screen.texts.some((text) => asRead(text).startsWith('Loan Id : ')),
       });
       assert.deepEqual(run.last.routes, ['Home']);
       assert.deepEqual(errorsOf(run.logs), []);
-      for (const id of ids) assert.ok(run.last.texts.includes(`Loan Id : ${id}`), `no loan ${id}`);
+      const texts = run.last.texts.map(asRead);
+      for (const id of ids) assert.ok(texts.includes(`Loan Id : ${id}`), `no loan ${id}`);
       assert.ok(
         run.requests.some(
           (request) =>
