@@ -25,8 +25,8 @@ export function FailurePage({ signedIn, onLeave, onTryAgain }: FailurePageProps)
           {FAILURE_TITLE}
         </Text>
         <Text style={[styles.text, { color: page.muted }]}>{FAILURE_TEXT}</Text>
-        {onTryAgain ? <WideButton title="Try again" onPress={onTryAgain} /> : null}
-        <WideButton title={leave} look={onTryAgain ? 'text' : 'teal'} onPress={onLeave} />
+        {onTryAgain ? <WideButton title="Try again" look="darkTeal" onPress={onTryAgain} /> : null}
+        <WideButton title={leave} look={onTryAgain ? 'text' : 'darkTeal'} onPress={onLeave} />
       </View>
     </SurfaceContext.Provider>
   );

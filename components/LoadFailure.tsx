@@ -43,6 +43,7 @@ function FailureLine({ retrying, onRetry }: FailureLineProps) {
       <Text style={[styles.text, { color: colors.text }]}>{LOAD_FAILED}</Text>
       <WideButton
         title="Try again"
+        look="darkTeal"
         compact
         disabled={retrying}
         onPress={onRetry}

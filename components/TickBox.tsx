@@ -21,13 +21,22 @@ interface TickBoxProps {
    * before it, which the ring must not lie under.
    */
   ring?: 'around' | 'after';
+  /** The ticked box's fill, where the screen's design names one; else the link colour. */
+  tickedColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 const onWeb = Platform.OS === 'web';
 
 /** A tick box, filled in the link colour while ticked. */
-export function TickBox({ value, onValueChange, label, ring = 'around', style }: TickBoxProps) {
+export function TickBox({
+  value,
+  onValueChange,
+  label,
+  ring = 'around',
+  tickedColor,
+  style,
+}: TickBoxProps) {
   const colors = useSurfaceColors();
   return (
     <View style={[styles.box, style]}>
@@ -46,7 +55,7 @@ export function TickBox({ value, onValueChange, label, ring = 'around', style }:
       <Checkbox
         value={value}
         onValueChange={onValueChange}
-        color={value ? colors.link : undefined}
+        color={value ? (tickedColor ?? colors.link) : undefined}
         // In a browser the name goes onto the input itself, where screen readers look for it.
         {...(onWeb ? { 'aria-label': label } : { accessibilityLabel: label })}
       />

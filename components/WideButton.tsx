@@ -18,10 +18,11 @@ interface WideButtonProps {
   onPress: () => void;
   disabled?: boolean;
   /**
-   * teal: filled in the accent; grey: filled grey; green: the confirming green; strong: dark
+   * teal: filled in the design's teal, where the design names it; darkTeal: the app's own darker
+   * teal, where it names no colour; grey: filled grey; green: the confirming green; strong: dark
    * green (payments); text: the title alone, in the link colour.
    */
-  look?: 'teal' | 'grey' | 'green' | 'strong' | 'text';
+  look?: 'teal' | 'darkTeal' | 'grey' | 'green' | 'strong' | 'text';
   /** A disabled button is dark (black600, black title) or grey (white title). */
   disabledLook?: 'dark' | 'grey';
   /** Fits its title instead of spanning the width. */
@@ -50,6 +51,7 @@ export function WideButton({
   const { link } = useSurfaceColors();
   const looks = {
     teal: [button.ground, button.text],
+    darkTeal: [button.darkTealGround, button.darkTealText],
     grey: [button.greyGround, button.greyText],
     green: [button.greenGround, button.greenText],
     strong: [button.strongGround, button.strongText],

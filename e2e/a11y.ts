@@ -49,25 +49,15 @@ const FIXED_CONTRASTS: readonly FixedContrast[] = [
   { views: ['Login', 'Terms dialog'], pair: ['page.label', 'page.ground'] },
   { views: ['Login', 'Terms dialog'], pair: ['warning', 'page.ground'] },
   { views: ['Login', 'Terms dialog'], pair: ['login.agree', 'page.ground'] },
-  { views: ['Login', 'Terms dialog'], pair: ['page.link', 'page.ground'] },
+  { views: ['Login', 'Terms dialog'], pair: ['login.terms', 'page.ground'] },
   { views: ['ForgetPass', 'ResetPassword'], pair: ['page.label', 'page.ground'] },
   {
     views: ['ProfileDetails', 'UpdatePassword', 'EMICalculator with result'],
     pair: ['frame.label', 'frame.ground'],
   },
   {
-    // The teal buttons.
-    views: [
-      'ForgetPass',
-      'ResetPassword',
-      'Home with cards',
-      'Loan details dialog',
-      'Sign-out dialog',
-      'ProfileDetails',
-      'UpdatePassword',
-      'EMICalculator with result',
-      'Disclosure dialog',
-    ],
+    // "Update password", "Calculate" and the policies' "Close".
+    views: ['UpdatePassword', 'EMICalculator with result', 'Disclosure dialog'],
     pair: ['button.text', 'button.ground'],
   },
   { views: ['ActiveLoan'], pair: ['state.paid', 'frame.ground'] },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +7,7 @@ import { setColorScheme } from '../test/colorScheme';
 import { contrastRatio } from '../test/contrast';
 import { renderApp } from '../test/render';
 import { server } from '../test/server';
-import { chooseFromMenu, openSignedIn, type User } from '../test/steps';
+import { DASHBOARD_URL, chooseFromMenu, openMenu, openSignedIn, type User } from '../test/steps';
 
 type Drawn = ReturnType<typeof screen.getByText>;
 
@@ -71,12 +71,56 @@ const inFrame =
     return screen.getByText(text);
   };
 
+/** The title of the button so named, which a filled button draws on its own ground. */
+const buttonText = async (name: string) =>
+  within(await screen.findByRole('button', { name })).getByText(name);
+
+/** A recovery screen's button, reached from Login as a borrower would. */
+const recoveryButton =
+  (name: 'Get OTP' | 'Update Password'): Opening =>
+  async () => {
+    const { user } = renderApp();
+    await user.press(await screen.findByRole('link', { name: 'Forgot your password ?' }));
+    if (name === 'Update Password') {
+      await user.press(await screen.findByRole('button', { name: 'Get OTP' }));
+      for (const n of [1, 2, 3, 4, 5, 6]) {
+        await user.type(await screen.findByLabelText(`Code digit ${n}`), String(n));
+      }
+      await user.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    }
+    return buttonText(name);
+  };
+
+const changePassword: Opening = async () => {
+  const { user } = await openSignedIn();
+  await chooseFromMenu(user, 'Profile Details');
+  return buttonText('Change Password');
+};
+
+const signOutButton: Opening = async () => {
+  const { user } = await openSignedIn();
+  await openMenu(user);
+  await user.press(screen.getByRole('menuitem', { name: 'LogOut' }));
+  return buttonText('Log out');
+};
+
+const tryAgainAfterFailedLoad: Opening = async () => {
+  server.use(http.get(DASHBOARD_URL, () => HttpResponse.json({}, { status: 500 })));
+  await openSignedIn();
+  return buttonText('Try again');
+};
+
 // Texts whose colours the design leaves to the app, measured as drawn on their grounds.
 describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
   it.each<[string, Opening]>([
     ['a field’s message on Login', loginMessage],
     ['the schedule’s header', scheduleHeader],
     ['"Reset" of the calculator', inFrame('Calculator', 'EMI Calculator', 'Reset')],
+    ['"Change Password" on the profile', changePassword],
+    ['"Log out" of the sign-out dialog', signOutButton],
+    ['"Try again" after a failed load', tryAgainAfterFailedLoad],
+    ['"Get OTP"', recoveryButton('Get OTP')],
+    ['"Update Password" of a new password', recoveryButton('Update Password')],
   ])('%s reads at 4.5 : 1 on its ground', async (_, open) => {
     setColorScheme(scheme);
     const text = await open();

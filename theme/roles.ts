@@ -95,7 +95,8 @@ function pageColours(surface: string) {
     placeholder: text(surface,     WRITTEN.placeholderGrey, P.white,             WRITTEN.placeholderGrey, P.white),
     label:       text(surface,     P.blue200,             P.blue200,             MORE.teal,             MORE.tealOnDark),
     border:      part(surface,     OWN.edge,              P.grey500,             P.black600,            P.grey500),
-    link:        text(surface,     P.blue300,             P.blue300,             P.blue300,             MORE.blueOnDark),
+    /** Links and text-only buttons. */
+    link:        text(surface,     P.blue300,             MORE.blueOnDark,       P.blue300,             MORE.blueOnDark),
     /** The frame of a field while it has the focus. */
     focus:       part(surface,     MORE.teal,             P.blue200,             MORE.teal,             MORE.tealOnDark),
   };
@@ -135,6 +136,9 @@ export const ROLES = {
     disabledGround: disabled(['page.ground', 'frame.ground'], P.black600, P.black600,   P.black600,        P.black600),
     disabledText: disabled('button.disabledGround', P.black,          P.black,           P.black,           P.black),
     greyGround:  part('frame.ground',              OWN.buttonGrey,    OWN.buttonGrey,    MORE.grey,         MORE.grey),
+    /** Filled buttons whose colour the design leaves to the app: a darker teal, for white text. */
+    darkTealGround: part(['page.ground', 'frame.ground', 'panelDialog.ground'], MORE.teal, MORE.teal, MORE.teal, MORE.teal),
+    darkTealText: text('button.darkTealGround',    P.white,           P.white,           P.white,           P.white),
     /** "Verify OTP" before the code is whole, and the statement button while it is busy. */
     disabledGreyGround: disabled(['page.ground', 'frame.ground'], WRITTEN.buttonGrey, WRITTEN.buttonGrey, WRITTEN.buttonGrey, WRITTEN.buttonGrey),
     greyText:    text('button.greyGround',         P.white,           P.white,           P.white,           P.white),
@@ -204,6 +208,12 @@ export const ROLES = {
   /** Login's "I agree with": the quiet text of the page, but grey600 in dark as the design has it. */
   login: {
     agree:       text('page.ground',               P.black600,        P.grey600,         P.black600,        MORE.greyOnDark),
+    /** "Terms & Conditions" and the ticked box: blue300 in both schemes. */
+    terms:       text('page.ground',               P.blue300,         P.blue300,         P.blue300,         MORE.blueOnDark),
+  },
+  /** The calculator's field labels: teal, dark enough to read on the frame. */
+  calculator: {
+    label:       text('frame.ground',              MORE.tealText,     MORE.tealText,     MORE.tealText,     MORE.tealText),
   },
   /** The information screens' own ground inside the frame (Policies, About): the top bar's green. */
   info: {
@@ -271,7 +281,7 @@ export const ROLES = {
 export const FIXED_BY_DESIGN: { readonly [path: string]: string } = {
   'frame.label': 'the account screens\' field labels, "bold teal" (blue200)',
   'button.ground':
-    '"Log in", "Get OTP", "Update Password", "Verify OTP", "Calculate", "Update password" and the policies\' "Close": blue200, "teal"',
+    '"Log in", "Verify OTP", "Calculate", "Update password" and the policies\' "Close": blue200, "teal"',
   'button.text': 'their labels: white on blue200',
   'button.greenGround': 'WhatsApp\'s "Submit": green "#5cb85c"',
   'button.greenText': 'its label: white on "#5cb85c"',
@@ -285,9 +295,8 @@ export const FIXED_BY_DESIGN: { readonly [path: string]: string } = {
   'state.closed': '"Closed" in red500, in both schemes',
   'page.label': 'the field labels of Login and the recovery screens: blue200 in both schemes',
   'login.agree': '"I agree with": black600 in light, grey600 in dark',
-  'page.link': 'the ticked box and "Terms & Conditions" in blue300, in both schemes',
+  'login.terms': 'the ticked box and "Terms & Conditions" in blue300, in both schemes',
   'info.label': 'a field label, as page.label',
-  'info.link': 'a link, as page.link',
   'tracker.doneLabel': "a done stage's label: blue200 in light",
   'tracker.rejected': '"Application Rejected" in red500, in both schemes',
   'tracker.doneConnector': 'the connector under a done stage: blue200',

@@ -28,7 +28,13 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
       </Text>
       <View style={styles.buttons}>
         <WideButton title="Cancel" look="text" compact onPress={onCancel} style={styles.button} />
-        <WideButton title="Log out" compact onPress={onConfirm} style={styles.button} />
+        <WideButton
+          title="Log out"
+          look="darkTeal"
+          compact
+          onPress={onConfirm}
+          style={styles.button}
+        />
       </View>
     </Dialog>
   );

@@ -101,10 +101,13 @@ export function LoginView({
             value={agreed}
             onValueChange={onAgreedChange}
             label="I agree with Terms & Conditions"
+            tickedColor={colors.login.terms}
           />
           <Text style={{ color: colors.login.agree }}>I agree with </Text>
           <TextLink onPress={onOpenTerms} lineHeight={TERMS_LINE}>
-            <Text style={[styles.termsLink, { color: colors.page.link }]}>Terms & Conditions</Text>
+            <Text style={[styles.termsLink, { color: colors.login.terms }]}>
+              Terms & Conditions
+            </Text>
           </TextLink>
         </View>
         <WideButton title="Log in" onPress={onSubmit} disabled={!agreed} />

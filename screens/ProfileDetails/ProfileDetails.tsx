@@ -18,7 +18,13 @@ export function ProfileDetails() {
     <ScreenFrame {...frame}>
       <FootedPage
         image="profile"
-        foot={<WideButton title="Change Password" onPress={() => openRoute('UpdatePassword')} />}
+        foot={
+          <WideButton
+            title="Change Password"
+            look="darkTeal"
+            onPress={() => openRoute('UpdatePassword')}
+          />
+        }
       >
         <FramedValue label="Name" value={shown(name)} testID="profile-box" />
         <FramedValue label="Mobile Number" value={shown(mobile)} testID="profile-box" />

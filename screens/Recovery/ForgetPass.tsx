@@ -10,7 +10,7 @@ export function ForgetPass() {
     <RecoveryLayout
       title="Forgot Password"
       hint="Fill your Email id here."
-      footer={<WideButton title="Get OTP" onPress={getOtp} />}
+      footer={<WideButton title="Get OTP" look="darkTeal" onPress={getOtp} />}
     >
       <FramedField
         label="Email id"

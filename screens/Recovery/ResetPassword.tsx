@@ -10,7 +10,7 @@ export function ResetPassword() {
     <RecoveryLayout
       title="Create Password"
       hint="Create your New password to protect your data."
-      footer={<WideButton title="Update Password" onPress={update} />}
+      footer={<WideButton title="Update Password" look="darkTeal" onPress={update} />}
     >
       <PasswordField
         label="New Password"
