@@ -2,6 +2,7 @@ import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useSurfaceColors } from '../theme/useColors';
+import { BreakingValue } from './BreakingValue';
 import { MIN_TOUCH } from './touchArea';
 
 interface FrameProps {
@@ -81,7 +82,7 @@ export function FramedValue({
   const colors = useSurfaceColors();
   return (
     <Frame label={label} testID={testID} boldLabel>
-      <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+      <BreakingValue value={value} style={[styles.value, { color: colors.text }]} />
     </Frame>
   );
 }
