@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import type { StageProgress } from '../../api/answers/dashboard';
+import { BreakingValue } from '../../components/BreakingValue';
 import { touchArea } from '../../components/touchArea';
 import { useColors } from '../../theme/useColors';
 import { shortDate } from '../../locale/dates';
@@ -15,6 +16,18 @@ interface ApplicationTrackerProps {
   stages: readonly StageProgress[];
   collapsed: boolean;
   onToggle: () => void;
+}
+
+/**
+ * A label whose words joined by "/" ("Reverification/Rejected") may break after it, as a long
+ * value does: a browser breaks there only inside the word, letter by letter. A phone's text
+ * keeps one run, breaking a word too long for its line where it must.
+ */
+function breakableAtSlashes(label: string): ReactNode {
+  if (Platform.OS !== 'web' || !/\S\/\S/.test(label)) return label;
+  return label
+    .split(/(\S+\/\S+)/)
+    .map((run, index) => (index % 2 ? <BreakingValue key={index} value={run} /> : run));
 }
 
 function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: ReactNode }) {
@@ -35,7 +48,7 @@ function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: 
       ) : null}
       <View style={styles.texts}>
         <Text style={[styles.label, { color: labelColor }]}>
-          {done ? look.label : (look.pendingLabel ?? look.label)}
+          {breakableAtSlashes(done ? look.label : (look.pendingLabel ?? look.label))}
         </Text>
         {done ? (
           <Text style={[styles.date, { color: rejected ? tracker.rejected : tracker.date }]}>
@@ -43,7 +56,7 @@ function StageRow({ progress, trailing }: { progress: StageProgress; trailing?: 
           </Text>
         ) : null}
       </View>
-      {trailing}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -76,7 +89,9 @@ export function ApplicationTracker({ stages, collapsed, onToggle }: ApplicationT
       <Text style={[styles.title, { color: tracker.title }]}>Application Tracker</Text>
       <View style={[styles.divider, { backgroundColor: tracker.divider }]} />
       {first ? <StageRow progress={first} trailing={toggle} /> : null}
-      <Collapsible collapsed={collapsed}>
+      {/* Slid down from under row 1: nothing of the rows lies below the panel's edge while it
+          opens, where focus or a find would scroll the panel's clip and leave rows hidden. */}
+      <Collapsible collapsed={collapsed} align="bottom">
         <View
           testID="tracker-panel"
           aria-hidden={collapsed}
@@ -111,9 +126,20 @@ const styles = StyleSheet.create({
   section: { margin: 16, borderRadius: 12, padding: 12 },
   title: { fontSize: 17, fontWeight: 'bold' },
   divider: { height: 1, marginVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8 },
+  // Should the longest word not fit beside the picture, the texts go under it, the toggle after.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 4,
+    borderRadius: 8,
+    padding: 8,
+  },
   image: { width: 40, height: 40, marginRight: 12 },
-  texts: { flex: 1 },
+  // react-native-web lets a view shrink below its longest word, breaking it letter by letter;
+  // 'auto' keeps each word whole and the column wraps under the picture instead.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', maxWidth: '100%' },
+  trailing: { marginLeft: 'auto', paddingLeft: 8 },
   label: { fontSize: 15, fontWeight: '600' },
   date: { fontSize: 13, marginTop: 2 },
   toggle: { width: TOGGLE, height: TOGGLE },
