@@ -10,20 +10,31 @@ interface FrameProps {
   testID?: string;
   /** The label in bold, as the account screens draw it. */
   boldLabel?: boolean;
+  /** The label's colour where the screen has one of its own; else its ground's label colour. */
+  labelColor?: string;
   /** The field inside has the focus: the frame shows it, in a ring of the focus colour. */
   focused?: boolean;
   children: ReactNode;
 }
 
 /** The framed box of every field: a small teal label over what the box holds. */
-function Frame({ label, testID, boldLabel = false, focused = false, children }: FrameProps) {
+function Frame({
+  label,
+  testID,
+  boldLabel = false,
+  labelColor,
+  focused = false,
+  children,
+}: FrameProps) {
   const colors = useSurfaceColors();
   const edge = focused
     ? [styles.focused, { borderColor: colors.focus, outlineColor: colors.focus }]
     : { borderColor: colors.border };
   return (
     <View testID={testID} style={[styles.box, edge]}>
-      <Text style={[styles.label, boldLabel && styles.bold, { color: colors.label }]}>{label}</Text>
+      <Text style={[styles.label, boldLabel && styles.bold, { color: labelColor ?? colors.label }]}>
+        {label}
+      </Text>
       {children}
     </View>
   );
@@ -32,17 +43,21 @@ function Frame({ label, testID, boldLabel = false, focused = false, children }: 
 export interface FramedFieldProps extends TextInputProps {
   label: string;
   boldLabel?: boolean;
+  labelColor?: string;
   /** Drawn at the right end of the box, e.g. a visibility toggle. */
   trailing?: ReactNode;
 }
 
 /** A framed box with a small label above a one-line text input. */
 export const FramedField = forwardRef<ComponentRef<typeof TextInput>, FramedFieldProps>(
-  function FramedField({ label, boldLabel, trailing, style, onFocus, onBlur, ...input }, ref) {
+  function FramedField(
+    { label, boldLabel, labelColor, trailing, style, onFocus, onBlur, ...input },
+    ref,
+  ) {
     const colors = useSurfaceColors();
     const [focused, setFocused] = useState(false);
     return (
-      <Frame label={label} boldLabel={boldLabel} focused={focused}>
+      <Frame label={label} boldLabel={boldLabel} labelColor={labelColor} focused={focused}>
         <View style={styles.row}>
           <TextInput
             ref={ref}

@@ -51,10 +51,7 @@ const FIXED_CONTRASTS: readonly FixedContrast[] = [
   { views: ['Login', 'Terms dialog'], pair: ['login.agree', 'page.ground'] },
   { views: ['Login', 'Terms dialog'], pair: ['login.terms', 'page.ground'] },
   { views: ['ForgetPass', 'ResetPassword'], pair: ['page.label', 'page.ground'] },
-  {
-    views: ['ProfileDetails', 'UpdatePassword', 'EMICalculator with result'],
-    pair: ['frame.label', 'frame.ground'],
-  },
+  { views: ['ProfileDetails', 'UpdatePassword'], pair: ['frame.label', 'frame.ground'] },
   {
     // "Update password", "Calculate" and the policies' "Close".
     views: ['UpdatePassword', 'EMICalculator with result', 'Disclosure dialog'],

@@ -116,6 +116,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (scheme) => {
     ['a field’s message on Login', loginMessage],
     ['the schedule’s header', scheduleHeader],
     ['"Reset" of the calculator', inFrame('Calculator', 'EMI Calculator', 'Reset')],
+    ['a field’s label on the calculator', inFrame('Calculator', 'EMI Calculator', 'Loan Amount')],
     ['"Change Password" on the profile', changePassword],
     ['"Log out" of the sign-out dialog', signOutButton],
     ['"Try again" after a failed load', tryAgainAfterFailedLoad],

@@ -46,6 +46,7 @@ export function EMICalculator() {
       <View style={styles.form}>
         <FramedField
           label="Loan Amount"
+          labelColor={colors.calculator.label}
           placeholder="Amount"
           keyboardType="numeric"
           value={amount}
@@ -54,6 +55,7 @@ export function EMICalculator() {
         {/* The labels' trailing blanks are intended. */}
         <FramedField
           label="Rate Of Interest "
+          labelColor={colors.calculator.label}
           placeholder="Rate of Interest (%)"
           keyboardType="numeric"
           value={rate}
@@ -61,6 +63,7 @@ export function EMICalculator() {
         />
         <FramedField
           label="Loan Tenure "
+          labelColor={colors.calculator.label}
           placeholder="Loan Tenure (Months)"
           keyboardType="numeric"
           value={tenure}
