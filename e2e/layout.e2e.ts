@@ -42,7 +42,8 @@ function layoutFaults(edge: number): string[] {
   // Where a long value may break: after "@", "/" or a dash, at a point no digit follows, before
   // an opening bracket. Nowhere else inside a word, so never inside a number.
   const NATURAL_BREAK = /(?<=[@/\-–—_,;)\]])|(?<=\.)(?=\D)|(?=\()/;
-  const LONE_MARK = /^[:?]$/;
+  // A mark alone, or behind non-breaking blanks that a break before them would carry along.
+  const LONE_MARK = /^\u00a0*[:?]$/;
   const lineTops = (node: Node, start: number, end: number) => {
     const range = document.createRange();
     range.setStart(node, start);

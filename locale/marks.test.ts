@@ -7,6 +7,8 @@ test.each([
   ['Forgot your password ?', `Forgot your password${NBSP}?`],
   ['Loan Amount :', `Loan Amount${NBSP}:`],
   ['Loan ID :  ', `Loan ID${NBSP}:  `],
+  // Every blank of a run, or a break at the first would still leave the mark alone.
+  ['Status  :', `Status${NBSP}${NBSP}:`],
   // A mark that belongs to what follows it, or a text with no lone mark, is left as it is.
   ['Due Date:', 'Due Date:'],
   ['Ratio 3 :1', 'Ratio 3 :1'],

@@ -1,8 +1,8 @@
 // A blank before a lone "?" or ":" (as in "Forgot your password ?" or "Loan Amount :") would let a
 // narrow line or a large font push the mark onto a line of its own. Drawn as a non-breaking blank
 // the mark stays with its word; text matchers and screen readers treat it as the plain blank.
-const BLANK_BEFORE_MARK = / (?=[?:](?:\s|$))/g;
+const BLANKS_BEFORE_MARK = / +(?=[?:](?:\s|$))/g;
 
-/** The text with each blank that stands before a lone "?" or ":" made non-breaking. */
+/** The text with the blanks that stand before a lone "?" or ":" made non-breaking. */
 export const keepMarksWithWords = (text: string): string =>
-  text.replace(BLANK_BEFORE_MARK, '\u00a0');
+  text.replace(BLANKS_BEFORE_MARK, (blanks) => '\u00a0'.repeat(blanks.length));

@@ -47,7 +47,7 @@ export const LoanPanel = memo(function LoanPanel({
       >
         <View style={[styles.row, styles.wrapping]}>
           {/* Two blanks after the colon, as intended; the id is secondary to the amount due. */}
-          <Text style={[styles.id, text]}>{keepMarksWithWords(`Loan ID :  ${loan.id}`)}</Text>
+          <Text style={[styles.id, text]}>{`${keepMarksWithWords('Loan ID :  ')}${loan.id}`}</Text>
           <Text style={[styles.small, text]}>
             {`Monthly EMI ${loan.paidEmiCount}/${loan.duration}`}
           </Text>

@@ -45,7 +45,7 @@ export const LoanCard = memo(function LoanCard({ loan, onViewMore }: LoanCardPro
       <View style={[styles.row, styles.wrapping, styles.over]}>
         {/* The loan id is secondary: the next EMI below is what the card is read for. */}
         <Text style={[styles.id, { color: colors.card.label }]}>
-          {keepMarksWithWords(`Loan Id : ${loan.id}`)}
+          {`${keepMarksWithWords('Loan Id : ')}${loan.id}`}
         </Text>
         {/* Drawn 24 points tall; the finger's area around it is taller. */}
         <Pressable
