@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { webTextStyle } from '../platform/webStyle';
+
 /** After these a long value may break: the points where a reader expects it to. */
 const BREAK_AFTER = new Set(['@', '/', '-', '_']);
 
@@ -68,6 +70,5 @@ export function BreakingValue({ value, style, selectable }: BreakingValueProps) 
 }
 
 const styles = StyleSheet.create({
-  // react-native-web writes it as it stands; the phone's text knows no such boxes.
-  piece: { display: 'inline-block' } as unknown as TextStyle,
+  piece: webTextStyle({ display: 'inline-block' }),
 });
