@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { payByLinkOffered, payByLinkTaken } from '../platform/payByLink';
+import { payByLinkExpected, payByLinkOffered, payByLinkTaken } from '../platform/payByLink';
 import { openPaymentLink } from '../platform/paymentLink';
 import { useColors, useSurfaceColors } from '../theme/useColors';
 import { MIN_TOUCH } from './touchArea';
@@ -61,11 +61,12 @@ export function EmiPayButton({ payment, ...rest }: EmiPayButtonProps) {
 
 /**
  * Whether a UPI app takes the address: at first what the platform tells at once (a browser knows
- * only whether it runs on Android; a phone is taken to have one), then what the phone's link
- * opener says, asked when the button is drawn so that its label is right before the tap.
+ * only whether it runs on Android; a phone goes by its opener's last answer, else is taken to
+ * have one), then what the phone's link opener says, asked when the button is drawn so that its
+ * label is right before the tap.
  */
 function useUpiAppTakes(address: string) {
-  const [taken, setTaken] = useState(payByLinkOffered);
+  const [taken, setTaken] = useState(() => payByLinkExpected(address));
   useEffect(() => {
     let current = true;
     void payByLinkTaken(address).then((answer) => {

@@ -15,3 +15,6 @@ export function payByLinkOffered(): boolean {
 /** A browser has nothing more to ask than what it tells at once. */
 export const payByLinkTaken = (_address: string): Promise<boolean> =>
   Promise.resolve(payByLinkOffered());
+
+/** A browser knows its answer at once. */
+export const payByLinkExpected = (_address: string): boolean => payByLinkOffered();

@@ -20,21 +20,35 @@ export async function openPaymentLink(address: string): Promise<boolean> {
 }
 
 // Every pay button drawn at once asks the same question of the scheme: they share one answer.
-let asking: Promise<boolean> | undefined;
+const asking = new Map<string, Promise<boolean>>();
+// The last answer for each scheme, which the next buttons are drawn with while they ask again.
+const answered = new Map<string, boolean>();
+
+const schemeOf = (address: string) => address.slice(0, address.indexOf(':') + 1).toLowerCase();
 
 /**
  * Whether the opener says a UPI app takes the payment address. Buttons drawn together share one
- * question; the next ones ask again, as an app may have been installed meanwhile.
+ * question; the next ones ask again, as an app may have been installed or removed meanwhile.
  */
 export function canOpenPaymentLink(address: string): Promise<boolean> {
-  asking ??= (async () => {
-    try {
-      return await (await linking()).canOpenURL(address);
-    } catch {
-      return false;
-    } finally {
-      asking = undefined;
-    }
-  })();
-  return asking;
+  const scheme = schemeOf(address);
+  let answer = asking.get(scheme);
+  if (!answer) {
+    answer = (async () => {
+      try {
+        return await (await linking()).canOpenURL(address);
+      } catch {
+        return false;
+      } finally {
+        asking.delete(scheme);
+      }
+    })();
+    asking.set(scheme, answer);
+    void answer.then((taken) => answered.set(scheme, taken));
+  }
+  return answer;
 }
+
+/** What the opener last said of the address's scheme, if it has been asked. */
+export const lastPaymentLinkAnswer = (address: string): boolean | undefined =>
+  answered.get(schemeOf(address));

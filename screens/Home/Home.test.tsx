@@ -364,6 +364,26 @@ describe('paying an EMI from the loan details dialog', () => {
     expect(await screen.findByRole('button', { name: 'Copy UPI ID' })).toBeOnTheScreen();
     expect(opened()).toEqual([]);
   });
+
+  it('once the phone has said no UPI app takes the link, the next button says so at once', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    const { user, dialog } = await openDetails({});
+    const toBank = 'Open the bank details to pay Rs.7060.48';
+    expect(await within(dialog).findByRole('button', { name: toBank })).toBeOnTheScreen();
+    await user.press(within(dialog).getByRole('button', { name: 'Close' }));
+    // Asked again at the next opening; until it answers, the button keeps the last answer.
+    let answer: (taken: boolean) => void = () => undefined;
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    await user.press(screen.getByRole('button', { name: 'View More' }));
+    const again = await screen.findByTestId('loan-details');
+    expect(within(again).getByRole('button', { name: toBank })).toBeOnTheScreen();
+    expect(within(again).queryByRole('button', { name: /^Pay / })).toBeNull();
+    // An app installed meanwhile: the answer brings the pay button back.
+    await act(async () => answer(true));
+    expect(await within(again).findByRole('button', { name: 'Pay Rs.7060.48' })).toBeOnTheScreen();
+  });
 });
 
 const trackerRows = () =>
