@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { FIXED_BY_DESIGN, everyRole } from '../theme/roles';
+import { FIXED_BY_DESIGN, everyRole, keptBelowFloor } from '../theme/roles';
 
 type Scheme = 'light' | 'dark';
 
@@ -41,8 +41,9 @@ interface FixedContrast {
 
 /**
  * The colour pairs below the contrast minimum that the design fixes (theme/roles.ts says by which
- * words): a text in one of them passes on the views listed with it, in the scheme where its roles
- * draw it so. Any other pair, or one of these on another view, fails.
+ * words): a text in one of them passes on the views listed with it, in the scheme whose colour of
+ * its role the design keeps, drawn in its roles' colours of that scheme. Any other pair, one of
+ * these on another view, or in the other scheme, fails.
  */
 const FIXED_CONTRASTS: readonly FixedContrast[] = [
   // Field labels, "Forgot your password ?", "I agree with" and "Terms & Conditions".
@@ -78,7 +79,7 @@ function colourOf(path: string, scheme: Scheme): string {
 
 // Only a colour the design fixes may be let through; the app's own are held to the minimum.
 for (const { pair } of FIXED_CONTRASTS) {
-  if (!(pair[0] in FIXED_BY_DESIGN)) throw new Error(`${pair[0]} is the app's own colour`);
+  if (!FIXED_BY_DESIGN[pair[0]]?.in.length) throw new Error(`${pair[0]} is the app's own colour`);
 }
 
 interface ContrastData {
@@ -96,7 +97,10 @@ function isFixedContrast(view: AuditedView, scheme: Scheme, rule: Result, node: 
     rule.id === 'color-contrast' &&
     FIXED_CONTRASTS.some(
       ({ views, pair: [text, ground] }) =>
-        views.includes(view) && same(text, fgColor) && same(ground, bgColor),
+        views.includes(view) &&
+        keptBelowFloor(text, scheme) &&
+        same(text, fgColor) &&
+        same(ground, bgColor),
     )
   );
 }

@@ -4,6 +4,7 @@ import {
   FIXED_BY_DESIGN,
   ROLES,
   everyRole,
+  keptBelowFloor,
   type ColourSet,
   type Kind,
   type Role,
@@ -62,7 +63,7 @@ describe.each(['light', 'dark'] as const)('with more contrast, in the %s scheme'
 describe.each(['light', 'dark'] as const)('in the %s scheme as drawn by default', (set) => {
   it('every colour the app chooses reads at 4.5 : 1 as text and 3 : 1 as a control part', () => {
     const below = ratiosOf(set)
-      .filter(({ path, kind, ratio }) => !(path in FIXED_BY_DESIGN) && ratio < FLOOR[kind]!)
+      .filter(({ path, kind, ratio }) => !keptBelowFloor(path, set) && ratio < FLOOR[kind]!)
       .map(({ pair, ratio }) => `${pair}: ${ratio}`);
     expect(below).toEqual([]);
   });
@@ -81,6 +82,23 @@ describe('the colours kept as the design writes them', () => {
       expect(below(path)).not.toEqual([]);
     },
   );
+});
+
+describe('a colour the design writes out is kept below the floor only where it falls below', () => {
+  const kept = (['light', 'dark'] as const).flatMap((set) =>
+    everyRole()
+      .filter(([path]) => keptBelowFloor(path, set))
+      .map(([path]) => [path, set] as const),
+  );
+
+  it.each(kept)('%s in the %s scheme falls below the floor there', (path, set) => {
+    const there = ratiosOf(set).filter((pair) => pair.path === path);
+    expect(there.some(({ kind, ratio }) => ratio < FLOOR[kind]!)).toBe(true);
+  });
+
+  it.each(Object.keys(FIXED_BY_DESIGN))('%s is kept in at least one scheme', (path) => {
+    expect(kept.map(([keptPath]) => keptPath)).toContain(path);
+  });
 });
 
 describe('every role says where it is drawn', () => {
