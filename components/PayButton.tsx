@@ -123,8 +123,12 @@ function BankTransferButton({
   const { loanPanel } = useColors();
   const forLoan = loanId ? ` for loan ${loanId}` : '';
   return (
-    <View style={style}>
-      <Text style={[styles.note, { color: onPanel ? loanPanel.text : surface.text }]}>
+    // On a panel a tap on the note falls through to the panel's ground, which selects it.
+    <View style={style} pointerEvents="box-none">
+      <Text
+        style={[styles.note, { color: onPanel ? loanPanel.text : surface.text }]}
+        pointerEvents="none"
+      >
         {`This EMI is above the UPI limit of Rs.${limit} for one payment.`}
       </Text>
       <LoanButton

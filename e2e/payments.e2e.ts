@@ -89,6 +89,13 @@ test.describe('on an Android phone’s browser', () => {
     await expectSelected(page, [false, true]);
     await panel.click();
     await expectSelected(page, [false, false]);
+    // So does a tap on the panel's ground under the pay button, beside its corner.
+    const ground = panel.locator('xpath=..');
+    const { height } = (await ground.boundingBox())!;
+    await ground.click({ position: { x: 5, y: height - 5 } });
+    await expectSelected(page, [false, true]);
+    await panel.click();
+    await expectSelected(page, [false, false]);
     const amount = (await pay.textContent())!.replace('Pay Rs.', '');
     expect(amount).toMatch(/^\d+(\.\d{1,2})?$/);
     await pay.click();

@@ -20,8 +20,8 @@ interface LoanPanelProps {
 }
 
 /**
- * One running loan; its colour alone tells whether its schedule is the one shown. The part that
- * selects it and its pay button lie side by side on its ground, so that paying selects nothing
+ * One running loan; its colour alone tells whether its schedule is the one shown. Its pay button
+ * lies over the panel's ground, not inside the part that selects, so that paying selects nothing
  * (and no button lies inside another, which a browser would not allow).
  */
 export const LoanPanel = memo(function LoanPanel({
@@ -38,6 +38,15 @@ export const LoanPanel = memo(function LoanPanel({
   const percent = Math.round(loan.progress * 100);
   return (
     <View style={[styles.panel, { width }, ground]}>
+      {/* A tap on the panel's ground beside the pay button selects as well. The part above is
+          the one screen readers and the keyboard select with, so this one is hidden from both. */}
+      <Pressable
+        onPress={() => onPress(index)}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        style={StyleSheet.absoluteFill}
+      />
       <Pressable
         onPress={() => onPress(index)}
         accessibilityRole="button"
