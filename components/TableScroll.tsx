@@ -15,7 +15,7 @@ import {
 
 import { webStyle } from '../platform/webStyle';
 import { useSurfaceColors } from '../theme/useColors';
-import { CONTENT_MAX_WIDTH } from './ScreenFrame';
+import { CONTENT_MAX_WIDTH } from './readableColumn';
 import { CELL_SPARE, tableText } from './TableRow';
 
 /**
@@ -30,7 +30,10 @@ export interface ColumnSamples {
 
 /** How a table is drawn: its columns sized to their texts, scrolling sideways when they need to. */
 export interface TableLayout {
-  /** Each column's width in px, once the texts have been measured (shares are used until then). */
+  /**
+   * Each column's width in px, once the texts have been measured (shares are used until the
+   * first measure; a new measure keeps the last sizes until its own are in).
+   */
   sizes?: readonly number[];
   /** The table's width: its room, or more when its columns need more. */
   width: number;
@@ -103,7 +106,12 @@ function Sizer({
       {(['needs', 'prefers'] as const).map((row) => (
         <View key={row} style={styles.sizerRow}>
           {samples.map(({ title, texts: whole, rather = [] }, column) => (
-            <View key={column} style={styles.sizerColumn} onLayout={measured(row, column)}>
+            <View
+              key={column}
+              testID={`sizer-${row}`}
+              style={styles.sizerColumn}
+              onLayout={measured(row, column)}
+            >
               {texts(title, titleStyle)}
               {texts(row === 'needs' ? whole : [...whole, ...rather], textStyle)}
             </View>
@@ -136,26 +144,27 @@ export function useTableLayout(
   const setRoom = useCallback((width: number) => setMeasuredRoom(Math.floor(width)), []);
   // Centred in the screens' column on a wider window.
   const room = Math.min(measuredRoom ?? windowWidth, CONTENT_MAX_WIDTH);
-  if (measured?.key !== key) {
-    const sizer = <Sizer key={key} samples={samples} onMeasured={onMeasured} />;
-    return { width: room, goesOn: false, sizer, setRoom };
-  }
+  // While new texts are measured the last sizes stand, so that the rows do not jump between
+  // layouts for a frame.
+  const sizer =
+    measured?.key === key ? null : <Sizer key={key} samples={samples} onMeasured={onMeasured} />;
+  if (measured === undefined) return { width: room, goesOn: false, sizer, setRoom };
   const needs = measured.needs.map(cellWidth);
   const prefers = measured.prefers.map(cellWidth);
   const [needed, preferred] = [sum(needs), sum(prefers)];
   if (needed > room) {
-    return { sizes: prefers, width: preferred, goesOn: true, sizer: null, setRoom };
+    return { sizes: prefers, width: preferred, goesOn: true, sizer, setRoom };
   }
   if (preferred > room) {
     // Each column grows from what it needs towards what it would rather have, alike.
     const grown = (room - needed) / (preferred - needed);
     const sizes = needs.map((width, at) => width + (prefers[at]! - width) * grown);
-    return { sizes, width: room, goesOn: false, sizer: null, setRoom };
+    return { sizes, width: room, goesOn: false, sizer, setRoom };
   }
   const spare = room - preferred;
   const allShares = sum(shares);
   const sizes = prefers.map((width, at) => width + (spare * (shares[at] ?? 0)) / allShares);
-  return { sizes, width: room, goesOn: false, sizer: null, setRoom };
+  return { sizes, width: room, goesOn: false, sizer, setRoom };
 }
 
 interface TableScrollProps {
@@ -165,13 +174,21 @@ interface TableScrollProps {
   /** Whether the scroller fills the height it is given. */
   fill?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The table's name, by which a keyboard or a screen reader finds the scroller. */
+  name: string;
 }
 
 /**
  * A table that scrolls sideways when it is wider than its room, with a line above it that says
  * so and which way the rest of it lies.
  */
-export function TableScroll({ layout, children, fill = false, contentStyle }: TableScrollProps) {
+export function TableScroll({
+  layout,
+  children,
+  fill = false,
+  contentStyle,
+  name,
+}: TableScrollProps) {
   const colors = useSurfaceColors();
   const [height, setHeight] = useState(0);
   const [atEnd, setAtEnd] = useState(false);
@@ -185,22 +202,28 @@ export function TableScroll({ layout, children, fill = false, contentStyle }: Ta
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     setAtEnd(contentOffset.x + layoutMeasurement.width >= contentSize.width - 2);
   };
+  const sign = atEnd
+    ? 'More columns to the left: scroll sideways'
+    : 'More columns to the right: scroll sideways';
 
   return (
     <View style={fill && styles.fill}>
       {layout.sizer}
       {layout.goesOn ? (
-        <Text style={[styles.sign, { color: colors.text }]}>
+        // The arrow is for the eye: a screen reader reads the words alone.
+        <Text style={[styles.sign, { color: colors.text }]} accessibilityLabel={sign}>
           {atEnd ? <Text aria-hidden>← </Text> : null}
-          {atEnd
-            ? 'More columns to the left: scroll sideways'
-            : 'More columns to the right: scroll sideways'}
+          {sign}
           {atEnd ? null : <Text aria-hidden> →</Text>}
         </Text>
       ) : null}
       <ScrollView
         horizontal
         testID="table-scroll"
+        // A table that goes on takes the keyboard's focus, for the arrow keys to scroll it.
+        focusable={layout.goesOn}
+        role={layout.goesOn ? 'group' : undefined}
+        accessibilityLabel={layout.goesOn ? name : undefined}
         style={fill && styles.fill}
         contentContainerStyle={contentStyle}
         onLayout={onLayout}

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { Instalment } from '../../api/answers/activeLoans';
+import { LIST_WINDOW } from '../../components/ScreenFrame';
 import { TableRow } from '../../components/TableRow';
 import { TableScroll, useTableLayout } from '../../components/TableScroll';
 import {
@@ -12,6 +13,7 @@ import {
 } from './EmiScheduleRow';
 
 const NO_INSTALMENTS: Instalment[] = [];
+const byPosition = (_item: Instalment, index: number) => String(index);
 
 interface ScheduleTable {
   /** The header row, and the rows too when the table scrolls sideways. */
@@ -23,32 +25,50 @@ interface ScheduleTable {
 
 /**
  * The schedule in the screen's list, its rows drawn as they scroll into view. A schedule too
- * wide for the window (the largest text on a phone) is drawn whole in a sideways scroller
- * instead, header and rows together.
+ * wide for the window (the largest text on a phone) scrolls sideways, header and rows together:
+ * its rows then scroll up and down in a list of their own inside the sideways scroller, drawn as
+ * they come into view there (a schedule may hold 360 instalments).
  */
 export function useScheduleTable(schedule: readonly Instalment[] = NO_INSTALMENTS): ScheduleTable {
   const table = useTableLayout(
     useMemo(() => scheduleSamples(schedule), [schedule]),
     SCHEDULE_WIDTHS,
   );
+  const { height: windowHeight } = useWindowDimensions();
   const { sizes, goesOn } = table;
   const renderRow: ListRenderItem<Instalment> = useCallback(
     ({ item }) => <EmiScheduleRow instalment={item} sizes={sizes} />,
     [sizes],
   );
   const header = (
-    <TableScroll layout={table}>
+    <TableScroll layout={table} name="Schedule table">
       {() => (
         <View style={{ width: table.width }}>
           <TableRow header cells={SCHEDULE_TITLES} widths={SCHEDULE_WIDTHS} sizes={sizes} />
-          {goesOn
-            ? schedule.map((item, index) => (
-                <EmiScheduleRow key={index} instalment={item} sizes={sizes} />
-              ))
-            : null}
+          {goesOn ? (
+            // Short of the window, so that the screen's list brings the whole table into view.
+            <FlatList
+              focusable
+              accessibilityLabel="Schedule rows"
+              nestedScrollEnabled
+              style={[styles.rows, { maxHeight: windowHeight * ROWS_SHARE }]}
+              data={schedule}
+              extraData={sizes}
+              renderItem={renderRow}
+              keyExtractor={byPosition}
+              windowSize={LIST_WINDOW}
+            />
+          ) : null}
         </View>
       )}
     </TableScroll>
   );
   return { header, rows: goesOn ? NO_INSTALMENTS : schedule, renderRow };
 }
+
+/** How much of the window's height the rows take when they scroll in a list of their own. */
+const ROWS_SHARE = 0.7;
+
+const styles = StyleSheet.create({
+  rows: { flexGrow: 0 },
+});
