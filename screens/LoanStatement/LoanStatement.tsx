@@ -52,7 +52,7 @@ export function LoanStatement({ route }: MainScreenProps<'LoanStatement'>) {
       </View>
       {/* The columns are sized to their amounts; where they need more than the window, the
           table scrolls sideways rather than break a number over two lines. */}
-      <TableScroll layout={table} fill contentStyle={styles.tableArea}>
+      <TableScroll layout={table} name="Ledger table" fill contentStyle={styles.tableArea}>
         {({ height }) => (
           <View style={{ width: table.width, height }}>
             <TableRow header cells={LEDGER_TITLES} widths={LEDGER_WIDTHS} sizes={sizes} />
@@ -106,7 +106,7 @@ function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
 
   const share = async () => {
     setMaking(true);
-    setDownloaded(undefined);
+    // The last download's line stays until this one's replaces it, or a failure clears it.
     try {
       // The file's code is fetched when a statement is first asked for.
       const { keepStatement } = await import('./statement');
@@ -118,6 +118,7 @@ function StatementBar({ lines, loaded, loanId }: StatementBarProps) {
       }
     } catch (error) {
       devLog('Could not make the statement:', error);
+      setDownloaded(undefined);
       showAlert('Could not make the statement');
     } finally {
       setMaking(false);
