@@ -15,6 +15,7 @@ import { logo } from '../../assests/logo';
 import logout from '../../assests/logout.png';
 import Policy from '../../assests/Policy.png';
 import whatsapp from '../../assests/whatsapp.png';
+import { WORDS_WHOLE } from '../../components/wordsWhole';
 import { useColors } from '../../theme/useColors';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { MainRoute } from '../../navigation/routes';
@@ -196,7 +197,6 @@ const styles = StyleSheet.create({
   },
   indented: { paddingLeft: 50 },
   icon: { width: 24, height: 24, marginRight: 16 },
-  // No narrower than its longest word, so that a word never breaks inside.
-  text: { fontSize: 16, flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
+  text: { fontSize: 16, flexGrow: 1, flexShrink: 1, flexBasis: 0, ...WORDS_WHOLE },
   arrow: { width: 24, height: 24 },
 });

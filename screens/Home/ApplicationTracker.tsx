@@ -5,6 +5,7 @@ import Collapsible from 'react-native-collapsible';
 import type { StageProgress } from '../../api/answers/dashboard';
 import { BreakingValue } from '../../components/BreakingValue';
 import { touchArea } from '../../components/touchArea';
+import { WORDS_WHOLE } from '../../components/wordsWhole';
 import { useColors } from '../../theme/useColors';
 import { shortDate } from '../../locale/dates';
 import expand_less from '../../assests/expand_less.png';
@@ -136,9 +137,8 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   image: { width: 40, height: 40, marginRight: 12 },
-  // react-native-web lets a view shrink below its longest word, breaking it letter by letter;
-  // 'auto' keeps each word whole and the column wraps under the picture instead.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', maxWidth: '100%' },
+  // Words kept whole: the column wraps under the picture instead.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%', ...WORDS_WHOLE },
   trailing: { marginLeft: 'auto', paddingLeft: 8 },
   label: { fontSize: 15, fontWeight: '600' },
   date: { fontSize: 13, marginTop: 2 },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PastLoan } from '../../api/answers/loanHistory';
+import { WORDS_WHOLE } from '../../components/wordsWhole';
 import { keepMarksWithWords } from '../../locale/marks';
 import { useColors } from '../../theme/useColors';
 
@@ -68,9 +69,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   badgeText: { fontSize: 15, fontWeight: 'bold' },
-  // react-native-web lets a view shrink below its longest word, breaking a number inside; 'auto'
-  // keeps each word whole. The lines keep their own width and the state word goes under them
-  // when a narrow line cannot hold both.
+  // The lines keep their words whole and the state word goes under them when a narrow line
+  // cannot hold both.
   body: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minWidth: 'auto',
+    ...WORDS_WHOLE,
   },
-  lines: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 'auto' },
+  lines: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', ...WORDS_WHOLE },
   id: { fontSize: 15, fontWeight: '600' },
   amount: { fontSize: 13, marginTop: 2 },
   state: { fontSize: 14, fontWeight: 'bold', marginLeft: 'auto', paddingLeft: 8 },
