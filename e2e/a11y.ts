@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { FIXED_BY_DESIGN, everyRole, keptBelowFloor } from '../theme/roles';
+import { FIXED_BY_DESIGN, keptBelowFloor } from '../theme/fixedByDesign';
+import { everyRole } from '../theme/roles';
 
 type Scheme = 'light' | 'dark';
 

@@ -1,14 +1,6 @@
 import { contrastRatio } from '../test/contrast';
-import {
-  COLOUR_SETS,
-  FIXED_BY_DESIGN,
-  ROLES,
-  everyRole,
-  keptBelowFloor,
-  type ColourSet,
-  type Kind,
-  type Role,
-} from './roles';
+import { FIXED_BY_DESIGN, keptBelowFloor } from './fixedByDesign';
+import { COLOUR_SETS, ROLES, everyRole, type ColourSet, type Kind, type Role } from './roles';
 import { colorRolesFor } from './useColors';
 
 /** Text needs 4.5 : 1; a control's edge, an icon that is the control, or a bar needs 3 : 1. */
