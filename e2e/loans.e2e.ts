@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { audit } from './a11y';
@@ -266,6 +267,55 @@ for (const { name, viewport, deviceScaleFactor } of [
   });
 }
 
+/** The sideways scrollers that a keyboard cannot reach, as the axe audit finds them. */
+async function unreachableScrollers(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['scrollable-region-focusable'])
+    .analyze();
+  return violations.flatMap(({ nodes }) => nodes.map(({ target }) => target.join(' ')));
+}
+
+test.describe('at 200 % on a 360 px phone, the long tables', () => {
+  test.use({ viewport: { width: 180, height: 370 }, deviceScaleFactor: 2 });
+
+  test('the 360 instalments scrolling sideways are drawn as they come into view, the last one too', async ({
+    page,
+    vikramSignedIn,
+  }) => {
+    test.setTimeout(90_000);
+    await openVikramSchedule(page);
+    await expect(goesOn(page)).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Schedule table' })).toBeVisible();
+    expect(await unreachableScrollers(page)).toEqual([]);
+    const rows = page.getByTestId('table-row');
+    expect(await rows.count()).toBeLessThan(200);
+
+    const last = rows.getByText('10-Jan-30', { exact: true });
+    // Scrolled down, the rows are drawn as they come into view, to the last.
+    await page.mouse.move(90, 300);
+    for (let turn = 0; turn < 200 && !(await last.isVisible()); turn += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(200);
+  });
+
+  test('the ledger scrolling sideways is reached by the keyboard under its name', async ({
+    page,
+    vikramSignedIn,
+  }) => {
+    test.setTimeout(60_000);
+    await openVikramLedger(page);
+    await expect(goesOn(page)).toBeVisible();
+    const table = page.getByRole('group', { name: 'Ledger table' });
+    await table.focus();
+    await expect(table).toBeFocused();
+    expect(await unreachableScrollers(page)).toEqual([]);
+  });
+});
+
 test('the statement is downloaded as CSV, and the page says so', async ({ page, ashaSignedIn }) => {
   await choose(page, 'Loan Details', 'Loan History');
   await page.getByTestId('past-loan').filter({ hasText: 'Loan ID : 1001' }).click();
@@ -281,4 +331,18 @@ test('the statement is downloaded as CSV, and the page says so', async ({ page, 
     .and(page.locator(':not([data-testid="announcement"])'));
   await expect(shown).toBeVisible();
   await expect(page.getByTestId('announcement')).toHaveText(`Statement downloaded: ${file}`);
+
+  // A second download keeps the line until its own replaces it: it never blinks out.
+  await shown.evaluate((line) => {
+    const page = window as { lineLeft?: boolean };
+    new MutationObserver(() => {
+      if (!line.isConnected || !line.textContent) page.lineLeft = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const again = page.waitForEvent('download');
+  await button.click();
+  await again;
+  await expect(button).toBeEnabled();
+  await expect(shown).toHaveCount(1);
+  expect(await page.evaluate(() => (window as { lineLeft?: boolean }).lineLeft)).toBeUndefined();
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { Instalment } from '../../api/answers/activeLoans';
 import { LIST_WINDOW } from '../../components/ScreenFrame';
@@ -26,15 +26,14 @@ interface ScheduleTable {
 /**
  * The schedule in the screen's list, its rows drawn as they scroll into view. A schedule too
  * wide for the window (the largest text on a phone) scrolls sideways, header and rows together:
- * its rows then scroll up and down in a list of their own inside the sideways scroller, drawn as
- * they come into view there (a schedule may hold 360 instalments).
+ * its rows are then a list of their own inside the sideways scroller, which the screen's list
+ * still draws as they scroll into view (a schedule may hold 360 instalments).
  */
 export function useScheduleTable(schedule: readonly Instalment[] = NO_INSTALMENTS): ScheduleTable {
   const table = useTableLayout(
     useMemo(() => scheduleSamples(schedule), [schedule]),
     SCHEDULE_WIDTHS,
   );
-  const { height: windowHeight } = useWindowDimensions();
   const { sizes, goesOn } = table;
   const renderRow: ListRenderItem<Instalment> = useCallback(
     ({ item }) => <EmiScheduleRow instalment={item} sizes={sizes} />,
@@ -46,12 +45,8 @@ export function useScheduleTable(schedule: readonly Instalment[] = NO_INSTALMENT
         <View style={{ width: table.width }}>
           <TableRow header cells={SCHEDULE_TITLES} widths={SCHEDULE_WIDTHS} sizes={sizes} />
           {goesOn ? (
-            // Short of the window, so that the screen's list brings the whole table into view.
+            // Within the screen's list, this list is drawn as the screen scrolls.
             <FlatList
-              focusable
-              accessibilityLabel="Schedule rows"
-              nestedScrollEnabled
-              style={[styles.rows, { maxHeight: windowHeight * ROWS_SHARE }]}
               data={schedule}
               extraData={sizes}
               renderItem={renderRow}
@@ -65,10 +60,3 @@ export function useScheduleTable(schedule: readonly Instalment[] = NO_INSTALMENT
   );
   return { header, rows: goesOn ? NO_INSTALMENTS : schedule, renderRow };
 }
-
-/** How much of the window's height the rows take when they scroll in a list of their own. */
-const ROWS_SHARE = 0.7;
-
-const styles = StyleSheet.create({
-  rows: { flexGrow: 0 },
-});
