@@ -32,13 +32,17 @@ export const BUDGETS = {
   /** The JS (gzip) "Login" waits for: a later addition says what it adds and moves this. */
   loginJs: {
     test: '≤',
-    limit: 326,
+    // Was 326: held at its size before the phone start-up work moved code off the first frame
+    // (325.7 KB in that day's quick runs; 323.2 KB in the first quick run after it).
+    limit: 328,
     source: {
       target: {
         on: '2027-01-01',
         why:
-          'held at its size before the phone start-up work moved code off the first frame ' +
-          "(325.7 KB in that day's quick runs); the first quick run after it measured 323.2 KB",
+          'moved by what the large-text, touch and pay work added to what "Login" loads: 323.8 KB ' +
+          "before it, 327.7 KB after it in a quick run (1.6 KB in the first chunk: the fields' " +
+          'focus ring, touch areas and breaking values; 2.3 KB in the chunk shared by the signed-in ' +
+          'screens, which the page loads with the first: the sized tables and the pay buttons)',
       },
     },
   },

@@ -104,7 +104,7 @@ describe('the figures judged by their budgets', () => {
     [
       'Bytes: app',
       'Login: JS, gzip',
-      (m) => void (m.appLogins[0]!.received = [received('js', 326.1 * KB)]),
+      (m) => void (m.appLogins[0]!.received = [received('js', 328.1 * KB)]),
     ],
     ['Start', 'saved sign-in → Home / Login', (m) => void (m.home[0][0]!.restored = 451)],
     ['Lists: ledger', 'heap at end, large / small', (m) => void (m.ledger[1][0]!.heap = 12.1)],
