@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { CredentialWatch } from '../test/leaks';
 
@@ -315,4 +315,17 @@ async function storedTexts(page: Page) {
     return { texts, exportableKeys, violations: violations ?? [] };
   });
   return { ...inPage, texts: [...cookies, ...inPage.texts] };
+}
+
+/** Waits until what slides in (a dialog, the drawer) has stopped moving. */
+export async function steady(what: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await what.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }

@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MIN_TOUCH } from '../components/touchArea';
-import { BORROWERS, expect, field, signIn, test, visible, type Borrower } from './fixtures';
+import { BORROWERS, expect, field, signIn, steady, test, visible, type Borrower } from './fixtures';
 import { touchAreaFaults } from './touchAreas';
 
 test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
-
-/** Waits until what slides in (a dialog, the drawer) has stopped moving. */
-async function steady(what: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await what.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** Soft, so that one view's faults do not hide the next one's. */
 async function expectOwnAreas(page: Page, view: string, settling: Locator) {

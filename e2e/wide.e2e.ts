@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { CONTENT_MAX_WIDTH } from '../components/readableColumn';
-import { expect, openFromMenu, test, visible } from './fixtures';
+import { expect, openFromMenu, steady, test, visible } from './fixtures';
 
 const WINDOW = { width: 1280, height: 800 };
 test.use({ viewport: WINDOW });
@@ -39,19 +39,6 @@ function drawnSpan(root: Element) {
     }
   }
   return { left, right };
-}
-
-/** Waits until what slides in has stopped moving. */
-async function steady(what: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await what.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function expectInColumn(dialog: Locator, what: string) {
