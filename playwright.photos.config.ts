@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/chromium';
+import { CHROMIUM_FLAGS, chromiumPath } from './e2e/chromium';
 
 // Photographs every screen and dialog for review (npm run photos), into photos/ (kept out of git).
 // The same sandbox and web build as the browser journeys; a folder of its own, so that the
@@ -28,13 +28,7 @@ export default defineConfig({
     reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_FLAGS,
     },
     trace: 'off',
   },

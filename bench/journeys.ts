@@ -9,7 +9,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium';
 import { savedSignInPresent, visible } from '../e2e/fixtures';
 import { gzipSize } from './builds';
 import { INSTRUMENT } from './inpage';
@@ -18,17 +18,8 @@ import type { SignIn } from './seed';
 /** The browser tests' phone-sized window. */
 const VIEWPORT = { width: 412, height: 860 };
 
-/** The browser tests' flags: nothing of Chromium's own traffic in the measured pages. */
-export const BROWSER_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_FLAGS });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 }
 
 const ROWS = {

@@ -2,8 +2,7 @@
 // for every run.
 import { launch } from 'chrome-launcher';
 
-import { chromiumPath } from '../e2e/chromium';
-import { BROWSER_FLAGS } from './journeys';
+import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium';
 
 export interface LighthouseRun {
   performance: number;
@@ -20,7 +19,7 @@ export async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
   });
   try {
     const result = await lighthouse(url, {
@@ -80,7 +79,7 @@ export async function lighthouseAccessibility(
   ]);
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...BROWSER_FLAGS],
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_FLAGS],
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {

@@ -47,6 +47,7 @@ export function TopBar({ draw, home, disabled = false }: TopBarProps) {
 }
 
 const MENU = 28;
+// What the touch area adds on each side; the margins below take it back beside the drawing.
 const MENU_GROWTH = (MIN_TOUCH - MENU) / 2;
 const LOGO = { width: 132, height: 36 };
 
@@ -56,8 +57,7 @@ const styles = StyleSheet.create({
   // Each a whole finger's area, the drawings where they were: the menu 16 from the bar's start,
   // the logo 16 after it.
   menuButton: {
-    padding: MENU_GROWTH,
-    marginVertical: -MENU_GROWTH,
+    ...touchArea(MENU, MENU),
     marginLeft: 4 - MENU_GROWTH,
     marginRight: 16 - MENU_GROWTH,
   },

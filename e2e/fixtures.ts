@@ -329,3 +329,9 @@ export async function steady(what: Locator) {
     })
     .toBe(true);
 }
+
+/** The two documents of "Policies": the entry that opens each, and its dialog's title. */
+export const POLICY_DIALOGS = [
+  ['Privacy policy', 'Information Security Policy (Platform Users)'],
+  ['Prominent Disclosure', 'Prominent Disclosure'],
+] as const;

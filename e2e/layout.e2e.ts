@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BORROWERS, expect, openFromMenu, signIn, test, visible } from './fixtures';
+import { BORROWERS, expect, openFromMenu, POLICY_DIALOGS, signIn, test, visible } from './fixtures';
 
 /**
  * In the page: what is wrong with the layout, as readable lines. Every visible text, field and
@@ -424,10 +424,7 @@ for (const { name, viewport, deviceScaleFactor } of NARROW) {
 
       await goTo(page, 'Policies', heading('Policies'));
       await expectWhole(page, 'Policies', edge);
-      for (const [entry, title] of [
-        ['Privacy policy', 'Information Security Policy (Platform Users)'],
-        ['Prominent Disclosure', 'Prominent Disclosure'],
-      ] as const) {
+      for (const [entry, title] of POLICY_DIALOGS) {
         await visible(page, 'button', entry).click();
         const dialog = page.getByRole('dialog', { name: title });
         await expect(dialog).toBeVisible();

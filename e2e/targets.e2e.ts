@@ -1,7 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MIN_TOUCH } from '../components/touchArea';
-import { BORROWERS, expect, field, signIn, steady, test, visible, type Borrower } from './fixtures';
+import {
+  BORROWERS,
+  expect,
+  field,
+  POLICY_DIALOGS,
+  signIn,
+  steady,
+  test,
+  visible,
+  type Borrower,
+} from './fixtures';
 import { touchAreaFaults } from './touchAreas';
 
 test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
@@ -124,10 +134,7 @@ test('every control of the signed-in screens, the drawer and the dialogs takes a
 
   await fromMenu(page, 'Policies', heading('Policies'));
   await expectOwnAreas(page, 'Policies', visible(page, 'button', 'Privacy policy'));
-  for (const [entry, title] of [
-    ['Privacy policy', 'Information Security Policy (Platform Users)'],
-    ['Prominent Disclosure', 'Prominent Disclosure'],
-  ] as const) {
+  for (const [entry, title] of POLICY_DIALOGS) {
     await visible(page, 'button', entry).click();
     const dialog = page.getByRole('dialog', { name: title });
     await expectOwnAreas(page, `the dialog "${title}"`, dialog);

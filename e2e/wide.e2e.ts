@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { CONTENT_MAX_WIDTH } from '../components/readableColumn';
-import { expect, openFromMenu, steady, test, visible } from './fixtures';
+import { expect, openFromMenu, POLICY_DIALOGS, steady, test, visible } from './fixtures';
 
 const WINDOW = { width: 1280, height: 800 };
 test.use({ viewport: WINDOW });
@@ -88,10 +88,7 @@ test('the dialogs keep to the screens’ column, the sign-out panel to three qua
   await expect(details).toHaveCount(0);
 
   await openFromMenu(page, 'Policies', 'Policies');
-  for (const [entry, title] of [
-    ['Privacy policy', 'Information Security Policy (Platform Users)'],
-    ['Prominent Disclosure', 'Prominent Disclosure'],
-  ] as const) {
+  for (const [entry, title] of POLICY_DIALOGS) {
     await visible(page, 'button', entry).click();
     const dialog = page.getByRole('dialog', { name: title });
     await expectInColumn(dialog, `the dialog "${title}"`);
